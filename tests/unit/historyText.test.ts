@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { historyRows } from "../../src/info/historyText.ts";
+import { longTextA, longTextB, longTextC } from "../../src/text/longTexts.ts";
 
 const lines = (text: string): string[] => text.split("\n");
 
@@ -166,5 +167,19 @@ describe("history article rows", () => {
       expect(lead).not.toMatch(/^\d/);
       expect(steps.map((s) => s.slice(0, 3))).toEqual(["1. ", "2. ", "3. "]);
     }
+  });
+});
+
+describe("long texts", () => {
+  it.each([
+    ["A", longTextA, 3, 2],
+    ["B", longTextB, 1, 1],
+    ["C", longTextC, 3, 3],
+  ])("%s has its lines, none empty, and plain markup", (_, text, esLines, enLines) => {
+    expect(lines(text.es)).toHaveLength(esLines);
+    expect(lines(text.en)).toHaveLength(enLines);
+    for (const line of [...lines(text.es), ...lines(text.en)]) expect(line.trim()).not.toBe("");
+    expect(markupProblem(text.es)).toBeNull();
+    expect(markupProblem(text.en)).toBeNull();
   });
 });
