@@ -1,0 +1,24 @@
+// The drum pad screen: nine pads that sound at the start of a touch, sized to the window.
+
+import { h } from "../frame/dom.ts";
+import { app, instruments } from "../frame/index.ts";
+
+const pads: HTMLElement[] = [];
+
+export function buildPadScreen(content: HTMLElement): void {
+  content.classList.add("pads");
+  for (const { key, label, picture } of instruments) {
+    const pad = h("div", { id: key, class: "pad" }, h("span", { class: "pad-label" }, label.toUpperCase()));
+    pad.style.backgroundImage = `url("${picture}")`;
+    // Nothing but the play on the touch path: the sound must start at the touch.
+    pad.addEventListener("touchstart", () => app.play(key), { passive: true });
+    pads.push(pad);
+    content.append(pad);
+  }
+}
+
+/** Each pad a third of the window's inner height, fractions kept. */
+export function ajustar(): void {
+  const height = `${window.innerHeight / 3}px`;
+  for (const pad of pads) pad.style.height = height;
+}

@@ -1,0 +1,82 @@
+// Module `index`: the start-up object `app` and the instrument set.
+
+import { platform } from "../platform/index.ts";
+
+export type InstrumentKey =
+  "cowbell" | "splash" | "crash" | "hi-hat" | "aereos" | "tambourine" | "snare" | "bass" | "bongo";
+
+export interface Instrument {
+  readonly key: InstrumentKey;
+  readonly label: string;
+  readonly picture: string;
+}
+
+const instrument = (key: InstrumentKey, label: string): Instrument => ({
+  key,
+  label,
+  picture: `img/${key}.png`,
+});
+
+/** In pad order; the memory game numbers them 0 to 8 in this order. */
+export const instruments: readonly Instrument[] = [
+  instrument("cowbell", "Cowbell"),
+  instrument("splash", "Splash"),
+  instrument("crash", "Crash"),
+  instrument("hi-hat", "Hi-hat"),
+  instrument("aereos", "Toms"),
+  instrument("tambourine", "Tambourine"),
+  instrument("snare", "Snare"),
+  instrument("bass", "Bass"),
+  instrument("bongo", "Goliat"),
+];
+
+/** The order of the pattern rows, which is also the order of the preloads. */
+export const preloadOrder: readonly InstrumentKey[] = [
+  "cowbell",
+  "splash",
+  "crash",
+  "snare",
+  "aereos",
+  "tambourine",
+  "hi-hat",
+  "bass",
+  "bongo",
+];
+
+export function soundId(key: string): string {
+  return `sounds/drums/${key}.mp3`;
+}
+
+const ignore = () => {};
+
+export const app = {
+  initialize(): void {
+    app.bindEvents();
+  },
+
+  bindEvents(): void {
+    platform.ready.on(app.onDeviceReady);
+  },
+
+  onDeviceReady(): void {
+    app.receivedEvent("deviceready");
+    platform.log("deviceready");
+    platform.splash.hide();
+  },
+
+  receivedEvent(_id: string): void {
+    const player = platform.sound;
+    if (player === null) return;
+    for (const key of preloadOrder) {
+      const id = soundId(key);
+      player.preloadSimple(id, id, ignore, ignore);
+    }
+  },
+
+  /** Plays an instrument at once, or at `when` on the audio clock. Never throws, never reports. */
+  play(drum: string, when?: number): void {
+    platform.sound?.play(`sounds/drums/${drum}.mp3`, when);
+  },
+};
+
+app.initialize();

@@ -1,0 +1,138 @@
+// The screen kit: screens with header, content and footer bars shown one at a time,
+// navigation through the browser history, buttons, collapsible sections and labels.
+
+import { setMarkup } from "../text/markup.ts";
+import { byId, h } from "./dom.ts";
+
+export const HOME = "page1";
+
+export interface ScreenParts {
+  readonly screen: HTMLElement;
+  readonly content: HTMLElement;
+}
+
+export interface ScreenOptions {
+  /** Header title: a fixed text, or the element to put in the bar. */
+  readonly head?: string | HTMLElement;
+  readonly foot?: string | HTMLElement;
+  readonly headExtra?: HTMLElement;
+}
+
+const screens = new Map<string, HTMLElement>();
+const scrollOf = new Map<string, number>();
+let current: string | null = null;
+
+function bar(kind: "header" | "footer", title: string | HTMLElement, extra?: HTMLElement): HTMLElement {
+  const heading = typeof title === "string" ? h(kind === "header" ? "h1" : "h4", {}, title) : title;
+  return h(kind, { class: `bar bar-${kind}` }, extra, heading);
+}
+
+/** Builds a screen's frame inside the app layer; its content is filled by its feature. */
+export function createScreen(layer: HTMLElement, id: string, options: ScreenOptions = {}): ScreenParts {
+  const content = h("div", { class: "content" });
+  const screen = h(
+    "section",
+    { id, class: "screen", hidden: true },
+    options.head !== undefined ? bar("header", options.head, options.headExtra) : null,
+    content,
+    options.foot !== undefined ? bar("footer", options.foot) : null,
+  );
+  layer.append(screen);
+  screens.set(id, screen);
+  return { screen, content };
+}
+
+export function currentScreen(): string | null {
+  return current;
+}
+
+function show(id: string): void {
+  const target = screens.has(id) ? id : HOME;
+  if (target === current) return;
+  if (current !== null) {
+    scrollOf.set(current, window.scrollY);
+    (screens.get(current) as HTMLElement).hidden = true;
+  }
+  (screens.get(target) as HTMLElement).hidden = false;
+  current = target;
+  window.scrollTo(0, scrollOf.get(target) ?? 0);
+}
+
+function screenOfLocation(): string {
+  const id = decodeURIComponent(window.location.hash.slice(1));
+  return id === "" ? HOME : id;
+}
+
+/** Makes a screen current and records the move in the history, for the back action. */
+export function goTo(id: string): void {
+  if (id === current) return;
+  show(id);
+  window.location.hash = id === HOME ? "" : id;
+}
+
+/** The platform's back action: the browser's own history. */
+export function goBack(): void {
+  window.history.back();
+}
+
+/** Shows the home screen and follows the history from then on. */
+export function startNavigation(): void {
+  // Every run starts on the home screen, even when reloaded on another screen's address.
+  if (window.location.hash !== "") {
+    window.history.replaceState(window.history.state, "", window.location.pathname + window.location.search);
+  }
+  window.addEventListener("hashchange", () => show(screenOfLocation()));
+  window.addEventListener("popstate", () => show(screenOfLocation()));
+  show(HOME);
+}
+
+export function setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): void {
+  byId(id).hidden = !visible;
+}
+
+/** Replaces an element's text with plain text: stored values are never read as markup. */
+export function setText(id: string, text: string): void {
+  byId(id).textContent = text;
+}
+
+/** The part of a labelled element that a table text replaces; icons and arrows stay. */
+export function labelTarget(el: HTMLElement): HTMLElement {
+  return el.querySelector<HTMLElement>(":scope > .label") ?? el;
+}
+
+export function setLabel(id: string, markup: string): void {
+  const el = document.getElementById(id);
+  if (el !== null) setMarkup(labelTarget(el), markup);
+}
+
+/** A full-width button. */
+export function button(
+  label: string,
+  onPress: () => void,
+  attrs: Record<string, string> = {},
+  icon?: string,
+): HTMLButtonElement {
+  const el = h(
+    "button",
+    { type: "button", class: "btn", ...attrs },
+    icon !== undefined ? h("span", { class: `icon icon-${icon}`, "aria-hidden": "true" }) : null,
+    h("span", { class: "label" }, label),
+  );
+  el.addEventListener("click", onPress);
+  return el;
+}
+
+/** A button that leads to another screen. */
+export function navButton(label: string, to: string, attrs: Record<string, string> = {}): HTMLButtonElement {
+  return button(label, () => goTo(to), attrs, "arrow-r");
+}
+
+/** A collapsible section, closed at first; it opens and closes by itself. */
+export function section(
+  heading: string,
+  attrs: { id?: string; class?: string } = {},
+  ...children: (Node | null)[]
+): HTMLDetailsElement {
+  const summary = h("summary", { id: attrs.id }, heading);
+  return h("details", { class: `section ${attrs.class ?? ""}`.trim() }, summary, ...children);
+}

@@ -1,0 +1,85 @@
+// The two layers, the nine screens with their bars, and the home screen.
+
+import { buildCompas3x4, buildCompas4x4, buildRitmos } from "../beats/screens.ts";
+import { buildPadScreen } from "../drums/pads.ts";
+import { buildJuego } from "../games/juegoScreen.ts";
+import { buildPuzzleScreen } from "../games/puzzleScreen.ts";
+import { buildAvisoLegal } from "../info/avisoLegalScreen.ts";
+import { buildHistoria } from "../info/historyScreen.ts";
+import { CambiarEspanol, CambiarIdioma, CambiarIngles, writeBuiltInTexts } from "../text/language.ts";
+import { h } from "./dom.ts";
+import { button, createScreen, navButton, startNavigation } from "./screenKit.ts";
+
+const title = (id: string) => h("h1", { id });
+const footer = (id: string) => h("h4", { id });
+
+function buildHome(layer: HTMLElement): void {
+  const popup = h(
+    "div",
+    { id: "popupIdioma", class: "popup", hidden: true },
+    button("English", CambiarIngles, { class: "btn popup-btn" }),
+    button("Español", CambiarEspanol, { class: "btn popup-btn" }),
+  );
+  const language = button(
+    "Language",
+    CambiarIdioma,
+    { id: "botonIdioma", class: "btn btn-mini bar-left" },
+    "globe",
+  );
+  const { screen, content } = createScreen(layer, "page1", {
+    head: title("page1_Head"),
+    headExtra: language,
+    foot: footer("page1_Footer"),
+  });
+  screen.insertBefore(popup, content);
+  content.append(
+    h("img", { src: "img/bateria.png", width: 350, alt: "", class: "kit" }),
+    h("p", { id: "page1txt01" }),
+    h("p", { id: "page1txt02" }),
+    navButton("", "pageBateria", { id: "page1_BotonTocar" }),
+    navButton("", "pageRitmos", { id: "page1_BotonRitmos" }),
+    navButton("Drummer says game", "pageJuego"),
+    navButton("Puzzle", "pagePuzzle"),
+    navButton("", "pageHistoria", { id: "page1_BotonHistoria" }),
+    h("p", { class: "deco" }, ">o-o<"),
+    navButton("", "pageAvisoLegal", { id: "page1_BotonAvisoLegal" }),
+  );
+}
+
+/** Builds every screen once, for the whole run, and shows the home screen. */
+export function buildScreens(root: HTMLElement): void {
+  const overlay = h("div", { id: "oculto0", class: "layer overlay" }, h("div", { id: "avisolegaloculto" }));
+  const layer = h("div", { id: "oculto1", class: "layer" });
+  root.append(overlay, layer);
+
+  buildHome(layer);
+  buildPadScreen(createScreen(layer, "pageBateria").content);
+  buildRitmos(
+    createScreen(layer, "pageRitmos", { head: title("pageRitmos_Head"), foot: footer("pageRitmos_Footer") })
+      .content,
+  );
+  buildCompas3x4(createScreen(layer, "pageCompas3x4", { head: "3x4", foot: "3x4" }).content);
+  buildCompas4x4(createScreen(layer, "pageCompas4x4", { head: "4x4", foot: "4x4" }).content);
+  buildJuego(
+    createScreen(layer, "pageJuego", {
+      head: h("h1", { id: "pageJuego_Head" }, "Drummer game"),
+      foot: h("h4", { id: "pageJuego_Footer" }, "Drummer says game"),
+    }).content,
+  );
+  buildPuzzleScreen(createScreen(layer, "pagePuzzle", { head: "Puzzle", foot: "Puzzle" }).content);
+  buildHistoria(
+    createScreen(layer, "pageHistoria", {
+      head: title("pageHistoria_Head"),
+      foot: footer("pageHistoria_Footer"),
+    }).content,
+  );
+  buildAvisoLegal(
+    createScreen(layer, "pageAvisoLegal", {
+      head: "INFORMATION",
+      foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
+    }).content,
+  );
+
+  writeBuiltInTexts();
+  startNavigation();
+}

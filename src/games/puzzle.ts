@@ -1,0 +1,2 @@
+// The sliding puzzle.
+export {};

@@ -1,0 +1,5 @@
+// The sliding puzzle's screen.
+
+export function buildPuzzleScreen(content: HTMLElement): void {
+  content.replaceChildren();
+}

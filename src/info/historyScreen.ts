@@ -1,0 +1,5 @@
+// The drum history article.
+
+export function buildHistoria(content: HTMLElement): void {
+  content.replaceChildren();
+}

@@ -1,0 +1,91 @@
+// Web Audio sound player. Everything slow (fetch, decode, trimming) happens at preload;
+// a play only creates a source node on a kept buffer and starts it.
+
+export interface SoundPlayer {
+  /** Loads a short sound from `path` and keeps it under `id`. */
+  preloadSimple(id: string, path: string, success: () => void, failure: (reason: unknown) => void): void;
+  /** Plays a loaded sound at once, or at `when` on the audio clock (seconds). Unknown ids play nothing. */
+  play(id: string, when?: number): void;
+  /** The audio clock, in seconds. */
+  currentTime(): number;
+}
+
+/** Peak level under which leading samples count as the encoder's silence (about -50 dBFS). */
+export const SILENCE_FLOOR = 10 ** (-50 / 20);
+
+/** Index of the first sample frame whose level on any channel reaches `floor`, or 0 when none does. */
+export function firstSoundFrame(channels: readonly Float32Array[], floor = SILENCE_FLOOR): number {
+  const length = channels[0]?.length ?? 0;
+  for (let i = 0; i < length; i++) {
+    for (const data of channels) {
+      const v = data[i] as number;
+      if (v >= floor || v <= -floor) return i;
+    }
+  }
+  return 0;
+}
+
+/** A copy of `buffer` that starts at its first audible sample frame. */
+export function trimLeadingSilence(ctx: BaseAudioContext, buffer: AudioBuffer): AudioBuffer {
+  const channels: Float32Array<ArrayBuffer>[] = [];
+  for (let c = 0; c < buffer.numberOfChannels; c++) channels.push(buffer.getChannelData(c));
+  const start = firstSoundFrame(channels);
+  if (start === 0) return buffer;
+  const trimmed = ctx.createBuffer(buffer.numberOfChannels, buffer.length - start, buffer.sampleRate);
+  channels.forEach((data, c) => {
+    trimmed.copyToChannel(data.subarray(start), c);
+  });
+  return trimmed;
+}
+
+// Events that count as a user activation, so that resume() is allowed to start the clock.
+const UNLOCK_EVENTS = ["pointerdown", "pointerup", "touchend", "mousedown", "keydown", "click"] as const;
+
+export function createWebSoundPlayer(win: Window & typeof globalThis = window): SoundPlayer | null {
+  const Ctor =
+    win.AudioContext ?? (win as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+  if (typeof Ctor !== "function") return null;
+  const ctx = new Ctor({ latencyHint: "interactive" });
+  const buffers = new Map<string, AudioBuffer>();
+
+  const unlock = () => {
+    if (ctx.state === "running") {
+      for (const type of UNLOCK_EVENTS) win.removeEventListener(type, unlock, true);
+      return;
+    }
+    ctx.resume().catch(() => {});
+  };
+  for (const type of UNLOCK_EVENTS) win.addEventListener(type, unlock, { capture: true, passive: true });
+  // A context that a web view lets start on its own needs no gesture at all.
+  ctx.onstatechange = () => {
+    if (ctx.state === "running") unlock();
+  };
+
+  return {
+    preloadSimple(id, path, success, failure) {
+      win
+        .fetch(path)
+        .then((response) => {
+          if (!response.ok) throw new Error(`${response.status} ${path}`);
+          return response.arrayBuffer();
+        })
+        .then((bytes) => ctx.decodeAudioData(bytes))
+        .then((decoded) => {
+          buffers.set(id, trimLeadingSilence(ctx, decoded));
+          success();
+        })
+        .catch(failure);
+    },
+    play(id, when = 0) {
+      const buffer = buffers.get(id);
+      if (buffer === undefined) return;
+      const source = ctx.createBufferSource();
+      source.buffer = buffer;
+      source.connect(ctx.destination);
+      source.start(when);
+    },
+    currentTime() {
+      return ctx.currentTime;
+    },
+  };
+}

@@ -1,0 +1,132 @@
+// Chromium driven by playwright-core, with the app's sounds made observable.
+import { existsSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
+  const found = candidates.find((p): p is string => p !== undefined && p !== "" && existsSync(p));
+  if (found === undefined)
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return found;
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+export interface Start {
+  /** Sound file the started buffer came from ("snare.mp3"), or null when unknown. */
+  readonly sound: string | null;
+  /** The `when` passed to start(), on the audio clock. */
+  readonly when: number;
+  /** The audio clock at the call. */
+  readonly at: number;
+  /** performance.now() at the call. */
+  readonly t: number;
+}
+
+// Follows each fetched sound through decoding and trimming to the buffer that a source plays.
+const OBSERVE_SOUNDS = `(() => {
+  const urlOf = new WeakMap();
+  window.__starts = [];
+  const nativeFetch = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const res = await nativeFetch(...args);
+    const name = String(res.url).split("/").pop();
+    const read = res.arrayBuffer.bind(res);
+    res.arrayBuffer = async () => { const ab = await read(); urlOf.set(ab, name); return ab; };
+    return res;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (ab, ...rest) {
+    const name = urlOf.get(ab);
+    return decode.call(this, ab, ...rest).then((buf) => { if (name) urlOf.set(buf, name); return buf; });
+  };
+  const getData = AudioBuffer.prototype.getChannelData;
+  AudioBuffer.prototype.getChannelData = function (c) {
+    const data = getData.call(this, c);
+    const name = urlOf.get(this);
+    if (name) urlOf.set(data.buffer, name);
+    return data;
+  };
+  const copy = AudioBuffer.prototype.copyToChannel;
+  AudioBuffer.prototype.copyToChannel = function (src, ...rest) {
+    const name = urlOf.get(src.buffer);
+    if (name) urlOf.set(this, name);
+    return copy.call(this, src, ...rest);
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (when = 0, ...rest) {
+    window.__starts.push({ sound: urlOf.get(this.buffer) ?? null, when, at: this.context.currentTime, t: performance.now() });
+    return start.call(this, when, ...rest);
+  };
+})();`;
+
+export interface OpenOptions {
+  /** Store contents before the app starts; by default the terms are accepted and English is stored. */
+  readonly store?: Record<string, string> | null;
+  readonly viewport?: { width: number; height: number };
+}
+
+export const ACCEPTED = {
+  aceptartamborelo: "Wed Dec 23 2026 10:00:00 GMT+0100 (Central European Standard Time)",
+};
+
+export async function openApp(
+  browser: Browser,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
+  const store = options.store === undefined ? { ...ACCEPTED, idioma: "british" } : options.store;
+  if (store !== null) {
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem("__seeded") === null) {
+        sessionStorage.setItem("__seeded", "1");
+        localStorage.clear();
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      }
+    }, store);
+  }
+  await context.addInitScript(OBSERVE_SOUNDS);
+  const page = await context.newPage();
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  return { context, page };
+}
+
+export function starts(page: Page): Promise<Start[]> {
+  return page.evaluate(() => (window as unknown as { __starts: Start[] }).__starts.slice());
+}
+
+/** Waits until the nine sounds are decoded and kept. */
+export async function soundsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".mp3")).length >= 9,
+  );
+  // decoding follows the download; give it a moment
+  await page.waitForTimeout(300);
+}
+
+/** A real touch through the browser's input pipeline, at the centre of an element. */
+export async function touch(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (box === null) throw new Error(`${selector} is not visible`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
