@@ -1,15 +1,7 @@
 // Chromium driven by playwright-core, with the app's sounds made observable.
-import { existsSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
-
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
-  const found = candidates.find((p): p is string => p !== undefined && p !== "" && existsSync(p));
-  if (found === undefined)
-    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  return found;
-}
+import { chromiumPath } from "./chromium.ts";
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
