@@ -1,0 +1,118 @@
+// Draws every picture as SVG, rasterises it in headless Chromium and writes compact PNGs to assets/img.
+// Run: npx tsx tools/assets/images.ts [--preview DIR]   (CHROMIUM overrides /usr/bin/chromium)
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Page } from "playwright-core";
+import { EMBLEM, INSTRUMENTS } from "./instruments.ts";
+import { encodePng } from "./png.ts";
+import { quantize } from "./quantize.ts";
+
+interface Picture {
+  name: string;
+  width: number;
+  height: number;
+  draw: () => string;
+  /** Palette size; 0 keeps full colour. */
+  colors: number;
+}
+
+async function loadScenes(): Promise<Picture[]> {
+  const { kitScene, staff, logo } = await import("./scenes.ts");
+  return [
+    { name: "bateria", width: 800, height: 800, draw: kitScene, colors: 256 },
+    { name: "neutralclave", width: 300, height: 150, draw: staff, colors: 256 },
+    { name: "logo", width: 240, height: 80, draw: logo, colors: 256 },
+  ];
+}
+
+async function rasterise(page: Page, markup: string, width: number, height: number): Promise<Uint8Array> {
+  const b64 = await page.evaluate(
+    async ({ markup, width, height }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext("2d");
+      if (!ctx) throw new Error("no 2d context");
+      ctx.drawImage(img, 0, 0, width, height);
+      const data = ctx.getImageData(0, 0, width, height).data;
+      let s = "";
+      for (let i = 0; i < data.length; i += 0x8000) {
+        s += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      }
+      return btoa(s);
+    },
+    { markup, width, height },
+  );
+  return new Uint8Array(Buffer.from(b64, "base64"));
+}
+
+/** Shows every picture at the sizes and on the backgrounds the app uses, for a quick look. */
+async function preview(page: Page, dir: string, files: string[]): Promise<void> {
+  const backgrounds = ["#ffffff", "#2b2b2b", "#e53935", "#1e88e5", "#43a047", "#fdd835"];
+  const cells = files
+    .map((file) => {
+      const src = `data:image/png;base64,${readFileSync(file).toString("base64")}`;
+      return `<div class="row">${backgrounds
+        .map(
+          (bg) =>
+            `<span style="background:${bg}"><img src="${src}" width="100" height="100"><img src="${src}" width="48" height="48"><img src="${src}" width="25" height="25"></span>`,
+        )
+        .join("")}</div>`;
+    })
+    .join("");
+  await page.setContent(
+    `<style>body{margin:0;background:#888}.row{display:flex}span{display:flex;align-items:center;gap:4px;padding:4px}</style>${cells}`,
+  );
+  await page.waitForLoadState("load");
+  await page.screenshot({ path: join(dir, "instruments.png"), fullPage: true });
+}
+
+async function main(): Promise<void> {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+  const outDir = join(root, "assets/img");
+  mkdirSync(outDir, { recursive: true });
+  const flag = process.argv.indexOf("--preview");
+  const previewDir = flag >= 0 ? resolve(process.argv[flag + 1] ?? ".") : undefined;
+
+  const pictures: Picture[] = [
+    ...Object.entries(INSTRUMENTS).map(([name, draw]) => ({
+      name,
+      width: 256,
+      height: 256,
+      draw,
+      colors: 256,
+    })),
+    { name: "drum", width: 96, height: 96, draw: EMBLEM, colors: 256 },
+    ...(await loadScenes()),
+  ];
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM ?? "/usr/bin/chromium",
+    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><body></body>");
+    for (const p of pictures) {
+      const rgba = await rasterise(page, p.draw(), p.width, p.height);
+      const png = encodePng(p.width, p.height, p.colors ? quantize(rgba, p.colors) : { rgba });
+      writeFileSync(join(outDir, `${p.name}.png`), png);
+      console.log(
+        `${`${p.name}.png`.padEnd(18)} ${p.width}x${p.height} ${(png.length / 1024).toFixed(1)} KB`,
+      );
+    }
+    if (previewDir) {
+      mkdirSync(previewDir, { recursive: true });
+      const instruments = [...Object.keys(INSTRUMENTS), "drum"].map((n) => join(outDir, `${n}.png`));
+      await preview(page, previewDir, instruments);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
