@@ -7,7 +7,7 @@ export interface Splash {
 export function createWebSplash(doc: Document = document): Splash {
   return {
     hide() {
-      doc.getElementById("splash")?.remove();
+      doc.getElementById("launch")?.remove();
     },
   };
 }

@@ -1,0 +1,79 @@
+// Stand-ins for the platform's facilities.
+import { vi } from "vitest";
+import type { AdFacility, BannerSettings } from "../../src/platform/ads.ts";
+import type { Dialogs } from "../../src/platform/dialogs.ts";
+import type { SoundPlayer } from "../../src/platform/sound.ts";
+import { createMemoryStore, type Store } from "../../src/platform/store.ts";
+
+export interface FakeSound extends SoundPlayer {
+  readonly preloads: { id: string; path: string }[];
+  readonly plays: { id: string; when: number | undefined }[];
+  clock: number;
+}
+
+/** Loads whatever it is asked to, except the ids in `missing`. */
+export function fakeSound(missing: readonly string[] = []): FakeSound {
+  const loaded = new Set<string>();
+  const fake: FakeSound = {
+    preloads: [],
+    plays: [],
+    clock: 0,
+    preloadSimple(id, path, success, failure) {
+      fake.preloads.push({ id, path });
+      if (missing.includes(id)) failure(new Error("missing"));
+      else {
+        loaded.add(id);
+        success();
+      }
+    },
+    play(id, when) {
+      if (loaded.has(id)) fake.plays.push({ id, when });
+    },
+    currentTime: () => fake.clock,
+  };
+  return fake;
+}
+
+export function fakeDialogs(answer = true): Dialogs & { alerts: string[]; confirms: string[] } {
+  const alerts: string[] = [];
+  const confirms: string[] = [];
+  return {
+    alerts,
+    confirms,
+    alert: (m) => {
+      alerts.push(m);
+    },
+    confirm: (m) => {
+      confirms.push(m);
+      return answer;
+    },
+  };
+}
+
+export function fakeAds(): AdFacility & { banners: BannerSettings[] } {
+  const banners: BannerSettings[] = [];
+  return { banners, createBanner: vi.fn((s: BannerSettings) => banners.push(s)) };
+}
+
+/** A store whose every use throws, like a browser with storage disabled. */
+export function brokenStorage(): Storage {
+  const fail = () => {
+    throw new DOMException("denied", "SecurityError");
+  };
+  return {
+    get length(): number {
+      return fail();
+    },
+    clear: fail,
+    getItem: fail,
+    key: fail,
+    removeItem: fail,
+    setItem: fail,
+  };
+}
+
+export function memoryStore(values: Record<string, string> = {}): Store {
+  const store = createMemoryStore();
+  for (const [k, v] of Object.entries(values)) store.set(k, v);
+  return store;
+}

@@ -1,0 +1,184 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeSound } from "./fakes.ts";
+
+type PlatformModule = typeof import("../../src/platform/index.ts");
+
+beforeEach(() => {
+  vi.resetModules();
+  localStorage.clear();
+  window.location.hash = "";
+  const splash = document.createElement("div");
+  splash.id = "launch";
+  document.body.replaceChildren(splash);
+});
+
+/** Runs the app's start-up with some facilities replaced. */
+async function start(facilities: Partial<PlatformModule["platform"]> = {}) {
+  const platformModule: PlatformModule = await import("../../src/platform/index.ts");
+  platformModule.installPlatform({ log: vi.fn(), ...facilities });
+  const listen = vi.spyOn(window, "addEventListener");
+  await import("../../src/main.ts");
+  const registered = listen.mock.calls.map((c) => c[0]);
+  listen.mockRestore();
+  return { platform: platformModule.platform, registered };
+}
+
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>(".screen")].filter((s) => !s.hidden).map((s) => s.id);
+
+describe("start-up", () => {
+  it("preloads the nine sounds in row order, logs deviceready once and hides the splash", async () => {
+    const sound = fakeSound();
+    const { platform } = await start({ sound });
+    expect(sound.preloads).toEqual(
+      ["cowbell", "splash", "crash", "snare", "aereos", "tambourine", "hi-hat", "bass", "bongo"].map((k) => ({
+        id: `sounds/drums/${k}.mp3`,
+        path: `sounds/drums/${k}.mp3`,
+      })),
+    );
+    expect(platform.log).toHaveBeenCalledTimes(1);
+    expect(platform.log).toHaveBeenCalledWith("deviceready");
+    expect(document.getElementById("launch")).toBeNull();
+  });
+
+  it("hides the splash even when every preload fails, and plays nothing then", async () => {
+    const keys = ["cowbell", "splash", "crash", "snare", "aereos", "tambourine", "hi-hat", "bass", "bongo"];
+    const sound = fakeSound(keys.map((k) => `sounds/drums/${k}.mp3`));
+    await start({ sound });
+    expect(document.getElementById("launch")).toBeNull();
+    const { app } = await import("../../src/frame/index.ts");
+    app.play("snare");
+    expect(sound.plays).toEqual([]);
+  });
+
+  it("without a sound player starts all the same and plays nothing", async () => {
+    await start({ sound: null });
+    const { app } = await import("../../src/frame/index.ts");
+    expect(() => app.play("snare")).not.toThrow();
+    expect(shown()).toEqual(["page1"]);
+  });
+
+  it("sizes the pads on resize before it installs the page-loaded gate", async () => {
+    const { registered } = await start({ sound: fakeSound() });
+    expect(registered.indexOf("resize")).toBeGreaterThanOrEqual(0);
+    expect(registered.indexOf("resize")).toBeLessThan(registered.indexOf("load"));
+  });
+
+  it("plays a key by its sound id, with an optional start on the audio clock", async () => {
+    const sound = fakeSound();
+    await start({ sound });
+    const { app } = await import("../../src/frame/index.ts");
+    app.play("hi-hat");
+    app.play("bass", 2.5);
+    app.play("not-a-drum");
+    expect(sound.plays).toEqual([
+      { id: "sounds/drums/hi-hat.mp3", when: undefined },
+      { id: "sounds/drums/bass.mp3", when: 2.5 },
+    ]);
+  });
+});
+
+describe("screens and navigation", () => {
+  it("builds nine screens and shows only the home screen at start", async () => {
+    await start();
+    expect([...document.querySelectorAll(".screen")].map((s) => s.id)).toEqual([
+      "page1",
+      "pageBateria",
+      "pageRitmos",
+      "pageCompas3x4",
+      "pageCompas4x4",
+      "pageJuego",
+      "pagePuzzle",
+      "pageHistoria",
+      "pageAvisoLegal",
+    ]);
+    expect(shown()).toEqual(["page1"]);
+    expect(document.querySelector("#pageBateria header, #pageBateria footer")).toBeNull();
+  });
+
+  const byText = (scope: string, text: string) =>
+    [...document.querySelectorAll<HTMLElement>(`${scope} button`)].find(
+      (b) => b.textContent?.trim() === text,
+    );
+
+  it.each([
+    ["#page1_BotonTocar", "pageBateria"],
+    ["#page1_BotonRitmos", "pageRitmos"],
+    ["Drummer says game", "pageJuego"],
+    ["Puzzle", "pagePuzzle"],
+    ["#page1_BotonHistoria", "pageHistoria"],
+    ["#page1_BotonAvisoLegal", "pageAvisoLegal"],
+  ])("home control %s leads to %s", async (control, target) => {
+    await start();
+    const el = control.startsWith("#")
+      ? document.querySelector<HTMLElement>(control)
+      : byText("#page1", control);
+    el?.click();
+    expect(shown()).toEqual([target]);
+    expect(window.location.hash).toBe(`#${target}`);
+  });
+
+  it.each([
+    ["Configure 3x4", "pageCompas3x4"],
+    ["Configure 4x4", "pageCompas4x4"],
+  ])("%s leads to %s", async (label, target) => {
+    await start();
+    document.querySelector<HTMLElement>("#page1_BotonRitmos")?.click();
+    byText("#pageRitmos", label)?.click();
+    expect(shown()).toEqual([target]);
+  });
+
+  it("keeps the fixed home texts and the home's language button", async () => {
+    await start();
+    const texts = [...document.querySelectorAll("#page1 button, #page1 .deco")].map((e) =>
+      e.textContent?.trim(),
+    );
+    expect(texts).toEqual(
+      expect.arrayContaining(["Language", "English", "Español", "Drummer says game", "Puzzle", ">o-o<"]),
+    );
+  });
+});
+
+describe("pads", () => {
+  it("orders the nine pads with their keys as ids and capital labels", async () => {
+    await start();
+    const pads = [...document.querySelectorAll<HTMLElement>("#pageBateria .pad")];
+    expect(pads.map((p) => [p.id, p.textContent])).toEqual([
+      ["cowbell", "COWBELL"],
+      ["splash", "SPLASH"],
+      ["crash", "CRASH"],
+      ["hi-hat", "HI-HAT"],
+      ["aereos", "TOMS"],
+      ["tambourine", "TAMBOURINE"],
+      ["snare", "SNARE"],
+      ["bass", "BASS"],
+      ["bongo", "GOLIAT"],
+    ]);
+    expect(pads[6]?.style.backgroundImage).toContain("img/snare.png");
+  });
+
+  it("plays its key on touch start only, never on a click", async () => {
+    const sound = fakeSound();
+    await start({ sound });
+    const pad = document.getElementById("aereos") as HTMLElement;
+    pad.dispatchEvent(new Event("touchstart", { bubbles: true }));
+    pad.click();
+    pad.dispatchEvent(new Event("touchend", { bubbles: true }));
+    expect(sound.plays).toEqual([{ id: "sounds/drums/aereos.mp3", when: undefined }]);
+  });
+
+  it.each([845, 600, 1000.5])(
+    "takes a third of an inner height of %s on every resize, unrounded",
+    async (height) => {
+      await start();
+      Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
+      window.dispatchEvent(new Event("resize"));
+      const heights = [...document.querySelectorAll<HTMLElement>(".pad")].map((p) =>
+        Number.parseFloat(p.style.height),
+      );
+      expect(heights).toHaveLength(9);
+      // The style serialiser keeps six decimals; the value set is the exact third.
+      for (const h of heights) expect(h).toBeCloseTo(height / 3, 5);
+    },
+  );
+});
