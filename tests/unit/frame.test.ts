@@ -1,35 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshPage, shownScreens, startApp } from "./app.ts";
 import { fakeSound } from "./fakes.ts";
 
-type PlatformModule = typeof import("../../src/platform/index.ts");
-
-beforeEach(() => {
-  vi.resetModules();
-  localStorage.clear();
-  window.location.hash = "";
-  const splash = document.createElement("div");
-  splash.id = "launch";
-  document.body.replaceChildren(splash);
-});
-
-/** Runs the app's start-up with some facilities replaced. */
-async function start(facilities: Partial<PlatformModule["platform"]> = {}) {
-  const platformModule: PlatformModule = await import("../../src/platform/index.ts");
-  platformModule.installPlatform({ log: vi.fn(), ...facilities });
-  const listen = vi.spyOn(window, "addEventListener");
-  await import("../../src/main.ts");
-  const registered = listen.mock.calls.map((c) => c[0]);
-  listen.mockRestore();
-  return { platform: platformModule.platform, registered };
-}
-
-const shown = () =>
-  [...document.querySelectorAll<HTMLElement>(".screen")].filter((s) => !s.hidden).map((s) => s.id);
+beforeEach(freshPage);
 
 describe("start-up", () => {
   it("preloads the nine sounds in row order, logs deviceready once and hides the splash", async () => {
     const sound = fakeSound();
-    const { platform } = await start({ sound });
+    const { platform } = await startApp({ sound });
     expect(sound.preloads).toEqual(
       ["cowbell", "splash", "crash", "snare", "aereos", "tambourine", "hi-hat", "bass", "bongo"].map((k) => ({
         id: `sounds/drums/${k}.mp3`,
@@ -44,7 +22,7 @@ describe("start-up", () => {
   it("hides the splash even when every preload fails, and plays nothing then", async () => {
     const keys = ["cowbell", "splash", "crash", "snare", "aereos", "tambourine", "hi-hat", "bass", "bongo"];
     const sound = fakeSound(keys.map((k) => `sounds/drums/${k}.mp3`));
-    await start({ sound });
+    await startApp({ sound });
     expect(document.getElementById("launch")).toBeNull();
     const { app } = await import("../../src/frame/index.ts");
     app.play("snare");
@@ -52,21 +30,21 @@ describe("start-up", () => {
   });
 
   it("without a sound player starts all the same and plays nothing", async () => {
-    await start({ sound: null });
+    await startApp({ sound: null });
     const { app } = await import("../../src/frame/index.ts");
     expect(() => app.play("snare")).not.toThrow();
-    expect(shown()).toEqual(["page1"]);
+    expect(shownScreens()).toEqual(["page1"]);
   });
 
   it("sizes the pads on resize before it installs the page-loaded gate", async () => {
-    const { registered } = await start({ sound: fakeSound() });
+    const { registered } = await startApp({ sound: fakeSound() });
     expect(registered.indexOf("resize")).toBeGreaterThanOrEqual(0);
     expect(registered.indexOf("resize")).toBeLessThan(registered.indexOf("load"));
   });
 
   it("plays a key by its sound id, with an optional start on the audio clock", async () => {
     const sound = fakeSound();
-    await start({ sound });
+    await startApp({ sound });
     const { app } = await import("../../src/frame/index.ts");
     app.play("hi-hat");
     app.play("bass", 2.5);
@@ -80,7 +58,7 @@ describe("start-up", () => {
 
 describe("screens and navigation", () => {
   it("builds nine screens and shows only the home screen at start", async () => {
-    await start();
+    await startApp();
     expect([...document.querySelectorAll(".screen")].map((s) => s.id)).toEqual([
       "page1",
       "pageBateria",
@@ -92,7 +70,7 @@ describe("screens and navigation", () => {
       "pageHistoria",
       "pageAvisoLegal",
     ]);
-    expect(shown()).toEqual(["page1"]);
+    expect(shownScreens()).toEqual(["page1"]);
     expect(document.querySelector("#pageBateria header, #pageBateria footer")).toBeNull();
   });
 
@@ -109,12 +87,12 @@ describe("screens and navigation", () => {
     ["#page1_BotonHistoria", "pageHistoria"],
     ["#page1_BotonAvisoLegal", "pageAvisoLegal"],
   ])("home control %s leads to %s", async (control, target) => {
-    await start();
+    await startApp();
     const el = control.startsWith("#")
       ? document.querySelector<HTMLElement>(control)
       : byText("#page1", control);
     el?.click();
-    expect(shown()).toEqual([target]);
+    expect(shownScreens()).toEqual([target]);
     expect(window.location.hash).toBe(`#${target}`);
   });
 
@@ -122,14 +100,14 @@ describe("screens and navigation", () => {
     ["Configure 3x4", "pageCompas3x4"],
     ["Configure 4x4", "pageCompas4x4"],
   ])("%s leads to %s", async (label, target) => {
-    await start();
+    await startApp();
     document.querySelector<HTMLElement>("#page1_BotonRitmos")?.click();
     byText("#pageRitmos", label)?.click();
-    expect(shown()).toEqual([target]);
+    expect(shownScreens()).toEqual([target]);
   });
 
   it("keeps the fixed home texts and the home's language button", async () => {
-    await start();
+    await startApp();
     const texts = [...document.querySelectorAll("#page1 button, #page1 .deco")].map((e) =>
       e.textContent?.trim(),
     );
@@ -141,7 +119,7 @@ describe("screens and navigation", () => {
 
 describe("pads", () => {
   it("orders the nine pads with their keys as ids and capital labels", async () => {
-    await start();
+    await startApp();
     const pads = [...document.querySelectorAll<HTMLElement>("#pageBateria .pad")];
     expect(pads.map((p) => [p.id, p.textContent])).toEqual([
       ["cowbell", "COWBELL"],
@@ -159,7 +137,7 @@ describe("pads", () => {
 
   it("plays its key on touch start only, never on a click", async () => {
     const sound = fakeSound();
-    await start({ sound });
+    await startApp({ sound });
     const pad = document.getElementById("aereos") as HTMLElement;
     pad.dispatchEvent(new Event("touchstart", { bubbles: true }));
     pad.click();
@@ -170,7 +148,7 @@ describe("pads", () => {
   it.each([845, 600, 1000.5])(
     "takes a third of an inner height of %s on every resize, unrounded",
     async (height) => {
-      await start();
+      await startApp();
       Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
       window.dispatchEvent(new Event("resize"));
       const heights = [...document.querySelectorAll<HTMLElement>(".pad")].map((p) =>
