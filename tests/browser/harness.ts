@@ -30,6 +30,7 @@ export interface Start {
 const OBSERVE_SOUNDS = `(() => {
   const urlOf = new WeakMap();
   window.__starts = [];
+  window.__decoded = 0;
   const nativeFetch = window.fetch.bind(window);
   window.fetch = async (...args) => {
     const res = await nativeFetch(...args);
@@ -41,7 +42,7 @@ const OBSERVE_SOUNDS = `(() => {
   const decode = BaseAudioContext.prototype.decodeAudioData;
   BaseAudioContext.prototype.decodeAudioData = function (ab, ...rest) {
     const name = urlOf.get(ab);
-    return decode.call(this, ab, ...rest).then((buf) => { if (name) urlOf.set(buf, name); return buf; });
+    return decode.call(this, ab, ...rest).then((buf) => { if (name) urlOf.set(buf, name); window.__decoded++; return buf; });
   };
   const getData = AudioBuffer.prototype.getChannelData;
   AudioBuffer.prototype.getChannelData = function (c) {
@@ -67,6 +68,12 @@ export interface OpenOptions {
   /** Store contents before the app starts; by default the terms are accepted and English is stored. */
   readonly store?: Record<string, string> | null;
   readonly viewport?: { width: number; height: number };
+  /** A sound file that the server answers with 404 ("crash.mp3"). */
+  readonly blockSound?: string;
+  /** Holds every sound file back this many milliseconds. */
+  readonly delaySounds?: number;
+  /** Makes every use of localStorage throw, as with storage disabled. */
+  readonly storageDenied?: boolean;
 }
 
 export const ACCEPTED = {
@@ -92,6 +99,25 @@ export async function openApp(
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
       }
     }, store);
+  }
+  if (options.storageDenied === true) {
+    await context.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", {
+        get() {
+          throw new DOMException("denied", "SecurityError");
+        },
+      });
+    });
+  }
+  if (options.blockSound !== undefined) {
+    await context.route(`**/sounds/drums/${options.blockSound}`, (route) => route.fulfill({ status: 404 }));
+  }
+  const delay = options.delaySounds;
+  if (delay !== undefined) {
+    await context.route("**/*.mp3", async (route) => {
+      await new Promise((r) => setTimeout(r, delay));
+      await route.continue();
+    });
   }
   await context.addInitScript(OBSERVE_SOUNDS);
   const page = await context.newPage();
