@@ -56,7 +56,7 @@ export const DEFS = `
 `;
 
 export function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}"><defs>${DEFS}</defs>${body}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}" font-family="DejaVu Sans, Liberation Sans, sans-serif"><defs>${DEFS}</defs>${body}</svg>`;
 }
 
 /** A metal tube: a dark casing line under a lighter core reads as a rod on light and dark backgrounds alike. */
@@ -128,6 +128,39 @@ export function drum(d: DrumShape): string {
     `<ellipse cx="${f(cx - rx * 0.3)}" cy="${f(top - ry * 0.25)}" rx="${f(rx * 0.28)}" ry="${f(ry * 0.2)}" fill="#ffffff" fill-opacity=".7"/>`,
   );
   return parts.join("");
+}
+
+/** A bass drum's front head facing the viewer: painted hoop, chrome rim, claws and whatever `face` draws on it. */
+export function bassFront(b: {
+  cx: number;
+  cy: number;
+  r: number;
+  sw: number;
+  claws: number;
+  face: string;
+}): string {
+  const { cx, cy, r, sw } = b;
+  const hoop = r * 0.14;
+  const claws: string[] = [];
+  for (let k = 0; k < b.claws; k++) {
+    const a = (Math.PI * 2 * (k + 0.5)) / b.claws;
+    const x = cx + Math.cos(a) * (r - sw * 0.8);
+    const y = cy + Math.sin(a) * (r - sw * 0.8);
+    const deg = (a * 180) / Math.PI;
+    const cw = r * 0.12;
+    const ch = r * 0.08;
+    claws.push(
+      `<rect x="${f(x - cw / 2)}" y="${f(y - ch / 2)}" width="${f(cw)}" height="${f(ch)}" rx="${f(ch * 0.25)}" fill="url(#chromeV)" stroke="${INK}" stroke-width="${f(sw * 0.5)}" transform="rotate(${f(deg)} ${f(x)} ${f(y)})"/>`,
+    );
+  }
+  return (
+    `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="url(#red)" stroke="${INK}" stroke-width="${sw}"/>` +
+    `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r - hoop)}" fill="url(#chromeV)" stroke="${INK}" stroke-width="${f(sw * 0.6)}"/>` +
+    `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r - hoop * 1.35)}" fill="url(#head)" stroke="${INK}" stroke-opacity=".5" stroke-width="${f(sw * 0.4)}"/>` +
+    claws.join("") +
+    b.face +
+    `<ellipse cx="${f(cx - r * 0.47)}" cy="${f(cy - r * 0.47)}" rx="${f(r * 0.26)}" ry="${f(r * 0.14)}" transform="rotate(-40 ${f(cx - r * 0.47)} ${f(cy - r * 0.47)})" fill="#ffffff" fill-opacity=".55"/>`
+  );
 }
 
 export interface CymbalShape {

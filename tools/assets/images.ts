@@ -71,6 +71,21 @@ async function preview(page: Page, dir: string, files: string[]): Promise<void> 
   await page.screenshot({ path: join(dir, "instruments.png"), fullPage: true });
 }
 
+/** The kit cut into the puzzle's 4x4 squares with gaps, to check that every square can be placed by eye. */
+async function previewPuzzle(page: Page, dir: string, file: string): Promise<void> {
+  const src = `data:image/png;base64,${readFileSync(file).toString("base64")}`;
+  const tiles = Array.from({ length: 16 }, (_, i) => {
+    const x = (i % 4) * 200;
+    const y = Math.floor(i / 4) * 200;
+    return `<div style="width:200px;height:200px;background:url(${src}) -${x}px -${y}px"></div>`;
+  }).join("");
+  await page.setContent(
+    `<style>body{margin:0;background:#fff}main{display:grid;grid-template-columns:repeat(4,200px);gap:12px;padding:12px}</style><main>${tiles}</main>`,
+  );
+  await page.waitForLoadState("load");
+  await page.screenshot({ path: join(dir, "puzzle.png"), fullPage: true });
+}
+
 async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
   const outDir = join(root, "assets/img");
@@ -109,6 +124,7 @@ async function main(): Promise<void> {
       mkdirSync(previewDir, { recursive: true });
       const instruments = [...Object.keys(INSTRUMENTS), "drum"].map((n) => join(outDir, `${n}.png`));
       await preview(page, previewDir, instruments);
+      await previewPuzzle(page, previewDir, join(outDir, "bateria.png"));
     }
   } finally {
     await browser.close();

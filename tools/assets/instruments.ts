@@ -1,5 +1,5 @@
 // The nine pad pictures (256x256, transparent) plus the small snare with sticks.
-import { cymbal, drum, INK, rod, stick, svg, tripod } from "./draw.ts";
+import { bassFront, cymbal, drum, INK, rod, stick, svg, tripod } from "./draw.ts";
 
 const S = 5;
 
@@ -44,21 +44,10 @@ function floorTom(): string {
   return svg(256, 256, legs + body + brackets);
 }
 
-/** Bass drum seen from the audience: hoop, front head with the port emblem, claws, spurs and the pedal. */
+/** Bass drum seen from the audience, with a star on the front head, spurs and the pedal. */
 function bassDrum(): string {
   const cx = 128;
   const cy = 108;
-  const r = 98;
-  const claws: string[] = [];
-  for (let k = 0; k < 10; k++) {
-    const a = (Math.PI * 2 * (k + 0.5)) / 10;
-    const x = cx + Math.cos(a) * (r - 4);
-    const y = cy + Math.sin(a) * (r - 4);
-    const deg = (a * 180) / Math.PI;
-    claws.push(
-      `<rect x="${x - 6}" y="${y - 4}" width="12" height="8" rx="2" fill="url(#chromeV)" stroke="${INK}" stroke-width="2.5" transform="rotate(${deg} ${x} ${y})"/>`,
-    );
-  }
   // The pedal's footboard points at the viewer from under the hoop.
   const pedal =
     rod(104, 190, 100, 240, 7, 2.5) +
@@ -66,19 +55,16 @@ function bassDrum(): string {
     `<path d="M110 196L146 196L162 250L94 250Z" fill="url(#steel)" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
     `<path d="M112 208L144 208M108 220L148 220M104 232L152 232" stroke="#1f1830" stroke-opacity=".5" stroke-width="3"/>` +
     `<rect x="96" y="242" width="64" height="10" rx="4" fill="#343a48" stroke="${INK}" stroke-width="3"/>`;
+  const star =
+    `<circle cx="${cx}" cy="${cy}" r="40" fill="url(#red)" stroke="${INK}" stroke-width="4"/>` +
+    `<path d="M${cx} ${cy - 24}L${cx + 7} ${cy - 8}L${cx + 24} ${cy - 7}L${cx + 11} ${cy + 4}L${cx + 15} ${cy + 21}L${cx} ${cy + 12}L${cx - 15} ${cy + 21}L${cx - 11} ${cy + 4}L${cx - 24} ${cy - 7}L${cx - 7} ${cy - 8}Z" fill="#ffd968" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`;
   return svg(
     256,
     256,
     rod(52, 172, 18, 250, 8, 3) +
       rod(204, 172, 238, 250, 8, 3) +
       pedal +
-      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#red)" stroke="${INK}" stroke-width="${S}"/>` +
-      `<circle cx="${cx}" cy="${cy}" r="${r - 14}" fill="url(#chromeV)" stroke="${INK}" stroke-width="3"/>` +
-      `<circle cx="${cx}" cy="${cy}" r="${r - 19}" fill="url(#head)" stroke="${INK}" stroke-opacity=".5" stroke-width="2"/>` +
-      claws.join("") +
-      `<circle cx="${cx}" cy="${cy}" r="40" fill="url(#red)" stroke="${INK}" stroke-width="4"/>` +
-      `<path d="M${cx} ${cy - 24}L${cx + 7} ${cy - 8}L${cx + 24} ${cy - 7}L${cx + 11} ${cy + 4}L${cx + 15} ${cy + 21}L${cx} ${cy + 12}L${cx - 15} ${cy + 21}L${cx - 11} ${cy + 4}L${cx - 24} ${cy - 7}L${cx - 7} ${cy - 8}Z" fill="#ffd968" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
-      `<ellipse cx="${cx - 46}" cy="${cy - 46}" rx="26" ry="14" transform="rotate(-40 ${cx - 46} ${cy - 46})" fill="#ffffff" fill-opacity=".55"/>`,
+      bassFront({ cx, cy, r: 98, sw: S, claws: 10, face: star }),
   );
 }
 
