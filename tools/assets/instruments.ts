@@ -16,17 +16,20 @@ function snare(): string {
 }
 
 function rackToms(): string {
-  const left = drum({ cx: 72, top: 92, rx: 58, ry: 20, h: 72, shell: "red", lugs: 4, sw: S });
-  const right = drum({ cx: 186, top: 84, rx: 64, ry: 22, h: 80, shell: "red", lugs: 4, sw: S });
+  // Deep shells hung apart on a visible holder: that is what separates them from a pair of bongos.
+  const left = drum({ cx: 68, top: 76, rx: 50, ry: 17, h: 88, shell: "red", lugs: 4, sw: S });
+  const right = drum({ cx: 190, top: 66, rx: 54, ry: 19, h: 96, shell: "red", lugs: 4, sw: S });
   return svg(
     256,
     256,
-    rod(128, 150, 128, 250, 10, 3) +
-      rod(128, 152, 96, 136, 8, 3) +
-      rod(128, 152, 160, 134, 8, 3) +
-      `<rect x="116" y="142" width="24" height="22" rx="5" fill="url(#steel)" stroke="${INK}" stroke-width="3.5"/>` +
-      `<g transform="rotate(-10 72 128)">${left}</g>` +
-      `<g transform="rotate(10 186 124)">${right}</g>`,
+    rod(128, 118, 128, 252, 11, 3) +
+      `<g transform="rotate(-9 68 120)">${left}</g>` +
+      `<g transform="rotate(9 190 114)">${right}</g>` +
+      rod(128, 132, 104, 116, 8, 3) +
+      rod(128, 132, 152, 114, 8, 3) +
+      `<rect x="94" y="104" width="18" height="24" rx="4" fill="url(#steel)" stroke="${INK}" stroke-width="3.5"/>` +
+      `<rect x="144" y="102" width="18" height="24" rx="4" fill="url(#steel)" stroke="${INK}" stroke-width="3.5"/>` +
+      `<rect x="114" y="120" width="28" height="30" rx="6" fill="url(#steel)" stroke="${INK}" stroke-width="4"/>`,
   );
 }
 
