@@ -251,12 +251,13 @@ export const SOUNDS: readonly Sound[] = [
   { key: "tambourine", seconds: 0.35, render: tambourine },
 ];
 
-/** Peak-normalises, ends on silence and ramps the first sample so the attack starts at sample 0 without a click. */
+/** Peak-normalises, tapers the last quarter to silence and halves the first sample so the attack starts at
+ * sample 0 without a click. */
 export function finish(x: Float32Array): Float32Array {
-  const fade = Math.min(x.length, Math.round(RATE * 0.02));
+  const fade = Math.floor(x.length / 4);
   for (let i = 0; i < fade; i++) {
     const k = x.length - 1 - i;
-    x[k] = (x[k] ?? 0) * (i / fade);
+    x[k] = (x[k] ?? 0) * Math.sin(((i / fade) * Math.PI) / 2) ** 2;
   }
   x[0] = (x[0] ?? 0) * 0.5;
   let peak = 0;
