@@ -129,13 +129,10 @@ export function starts(page: Page): Promise<Start[]> {
   return page.evaluate(() => (window as unknown as { __starts: Start[] }).__starts.slice());
 }
 
-/** Waits until the nine sounds are decoded and kept. */
-export async function soundsLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".mp3")).length >= 9,
-  );
-  // decoding follows the download; give it a moment
-  await page.waitForTimeout(300);
+/** Waits until `count` sounds are decoded; the player keeps each in the same task. */
+export async function soundsLoaded(page: Page, count = 9): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __decoded: number }).__decoded >= n, count);
+  await page.waitForTimeout(50);
 }
 
 /** A real touch through the browser's input pipeline, at the centre of an element. */
