@@ -89,13 +89,13 @@ export function drum(d: DrumShape): string {
   const bottom = top + h;
   const L = cx - rx;
   const R = cx + rx;
-  const parts: string[] = [];
-  parts.push(
+  const shapes: string[] = [];
+  shapes.push(
     `<path d="M${f(L)} ${f(top)}V${f(bottom)}A${f(rx)} ${f(ry)} 0 0 0 ${f(R)} ${f(bottom)}V${f(top)}Z" fill="url(#${d.shell})" stroke="${INK}" stroke-width="${sw}" stroke-linejoin="round"/>`,
   );
   if (d.shell === "red") {
     // A soft shadow under the top hoop gives the shell its roundness.
-    parts.push(
+    shapes.push(
       `<path d="M${f(L)} ${f(top + hb)}A${f(rx)} ${f(ry)} 0 0 0 ${f(R)} ${f(top + hb)}V${f(top + hb * 2.2)}A${f(rx)} ${f(ry)} 0 0 1 ${f(L)} ${f(top + hb * 2.2)}Z" fill="#3a0610" fill-opacity=".28"/>`,
     );
   }
@@ -106,28 +106,28 @@ export function drum(d: DrumShape): string {
     const dy = ry * Math.sin(th);
     const w = Math.max(2, rx * 0.085 * Math.sin(th));
     if (d.rods) {
-      parts.push(rod(x, top + dy + hb, x, bottom + dy - hb, Math.max(1.2, w * 0.35), sw * 0.35));
+      shapes.push(rod(x, top + dy + hb, x, bottom + dy - hb, Math.max(1.2, w * 0.35), sw * 0.35));
     }
     const lh = Math.min(h * 0.34, rx * 0.32);
     const ly = top + dy + (h - lh) / 2;
-    parts.push(
+    shapes.push(
       `<rect x="${f(x - w / 2)}" y="${f(ly)}" width="${f(w)}" height="${f(lh)}" rx="${f(w / 2)}" fill="url(#chrome)" stroke="${INK}" stroke-width="${f(sw * 0.6)}"/>`,
     );
   }
   const band = (y: number, dir: 1 | -1) =>
     `<path d="M${f(L)} ${f(y)}A${f(rx)} ${f(ry)} 0 0 0 ${f(R)} ${f(y)}V${f(y + dir * hb)}A${f(rx)} ${f(ry)} 0 0 1 ${f(L)} ${f(y + dir * hb)}Z" fill="url(#chrome)" stroke="${INK}" stroke-width="${f(sw * 0.8)}" stroke-linejoin="round"/>`;
-  parts.push(band(bottom - hb, 1));
-  parts.push(band(top, 1));
-  parts.push(
+  shapes.push(band(bottom - hb, 1));
+  shapes.push(band(top, 1));
+  shapes.push(
     `<ellipse cx="${f(cx)}" cy="${f(top)}" rx="${f(rx)}" ry="${f(ry)}" fill="url(#chromeV)" stroke="${INK}" stroke-width="${sw}"/>`,
   );
-  parts.push(
+  shapes.push(
     `<ellipse cx="${f(cx)}" cy="${f(top + hb * 0.15)}" rx="${f(rx - hb * 0.9)}" ry="${f(ry - hb * 0.55)}" fill="url(#head)" stroke="${INK}" stroke-opacity=".45" stroke-width="${f(sw * 0.4)}"/>`,
   );
-  parts.push(
+  shapes.push(
     `<ellipse cx="${f(cx - rx * 0.3)}" cy="${f(top - ry * 0.25)}" rx="${f(rx * 0.28)}" ry="${f(ry * 0.2)}" fill="#ffffff" fill-opacity=".7"/>`,
   );
-  return parts.join("");
+  return shapes.join("");
 }
 
 /** A bass drum's front head facing the viewer: painted hoop, chrome rim, claws and whatever `face` draws on it. */

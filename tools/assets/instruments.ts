@@ -16,7 +16,7 @@ function snare(): string {
 }
 
 function rackToms(): string {
-  // Deep shells hung apart on a visible holder: that is what separates them from a pair of bongos.
+  // Deep shells hung on a visible holder with a gap between: that is what tells them from a pair of bongos.
   const left = drum({ cx: 68, top: 76, rx: 50, ry: 17, h: 88, shell: "red", lugs: 4, sw: S });
   const right = drum({ cx: 190, top: 66, rx: 54, ry: 19, h: 96, shell: "red", lugs: 4, sw: S });
   return svg(

@@ -56,13 +56,13 @@ const BEAM_COLORS = ["#33e0ff", "#ffe14a", "#ff4fd8", "#7cff5a", "#ff9a2e"];
 
 /** Back wall, floor, rug and light beams: each corner of the stage gets its own landmark for the puzzle. */
 function stage(): string {
-  const parts: string[] = [];
-  parts.push(
+  const shapes: string[] = [];
+  shapes.push(
     `<rect width="800" height="800" fill="url(#sky)"/><rect width="800" height="800" fill="url(#tint)"/>`,
   );
   // Curtain folds along the back wall.
   for (let x = 0; x < 800; x += 40) {
-    parts.push(`<rect x="${x}" y="90" width="20" height="520" fill="#000" fill-opacity=".12"/>`);
+    shapes.push(`<rect x="${x}" y="90" width="20" height="520" fill="#000" fill-opacity=".12"/>`);
   }
   // Stars on the backdrop, seeded so every run draws the same sky.
   const r = rng(7);
@@ -71,39 +71,39 @@ function stage(): string {
     const y = 80 + r() * 420;
     const s = 1.5 + r() * 3;
     const c = BEAM_COLORS[Math.floor(r() * BEAM_COLORS.length)] ?? "#fff";
-    parts.push(
+    shapes.push(
       `<path d="M${x} ${y - s * 2}L${x + s * 0.5} ${y - s * 0.5}L${x + s * 2} ${y}L${x + s * 0.5} ${y + s * 0.5}L${x} ${y + s * 2}L${x - s * 0.5} ${y + s * 0.5}L${x - s * 2} ${y}L${x - s * 0.5} ${y - s * 0.5}Z" fill="${c}" fill-opacity=".8"/>`,
     );
   }
   // Floor boards converging on the middle of the back wall.
-  parts.push(`<rect y="590" width="800" height="210" fill="url(#floor)"/>`);
-  parts.push(`<path d="M0 590H800V800H0Z" fill="url(#boards)" fill-opacity=".55"/>`);
+  shapes.push(`<rect y="590" width="800" height="210" fill="url(#floor)"/>`);
+  shapes.push(`<path d="M0 590H800V800H0Z" fill="url(#boards)" fill-opacity=".55"/>`);
   for (let k = -12; k <= 12; k++) {
-    parts.push(
+    shapes.push(
       `<line x1="${400 + k * 38}" y1="590" x2="${400 + k * 120}" y2="800" stroke="#3a1a0c" stroke-width="2" stroke-opacity=".7"/>`,
     );
   }
   for (const y of [612, 642, 684, 740]) {
-    parts.push(
+    shapes.push(
       `<line x1="0" y1="${y}" x2="800" y2="${y}" stroke="#3a1a0c" stroke-width="1.5" stroke-opacity=".5"/>`,
     );
   }
-  parts.push(`<rect y="586" width="800" height="8" fill="#1d0d08"/>`);
+  shapes.push(`<rect y="586" width="800" height="8" fill="#1d0d08"/>`);
   // Coloured pools of light on the floor.
-  parts.push(`<ellipse cx="120" cy="760" rx="130" ry="36" fill="#33e0ff" fill-opacity=".28"/>`);
-  parts.push(`<ellipse cx="690" cy="770" rx="130" ry="34" fill="#ff9a2e" fill-opacity=".3"/>`);
+  shapes.push(`<ellipse cx="120" cy="760" rx="130" ry="36" fill="#33e0ff" fill-opacity=".28"/>`);
+  shapes.push(`<ellipse cx="690" cy="770" rx="130" ry="34" fill="#ff9a2e" fill-opacity=".3"/>`);
   // The rug under the kit, with a zigzag border.
-  parts.push(
+  shapes.push(
     `<ellipse cx="400" cy="712" rx="330" ry="72" fill="url(#rug)" stroke="#2a0714" stroke-width="3"/>`,
     `<ellipse cx="400" cy="712" rx="300" ry="58" fill="none" stroke="#ffd35a" stroke-width="5" stroke-dasharray="18 10"/>`,
     `<ellipse cx="400" cy="712" rx="250" ry="44" fill="none" stroke="#3fd0c9" stroke-width="3"/>`,
   );
-  return parts.join("");
+  return shapes.join("");
 }
 
 /** Truss across the top with five lamps, each throwing its own coloured beam. */
 function lights(): string {
-  const parts: string[] = [];
+  const shapes: string[] = [];
   const lamps: [number, number, number][] = [
     [70, 0, 25],
     [250, 1, -8],
@@ -116,27 +116,27 @@ function lights(): string {
     const ex = x - Math.sin(a) * len;
     const ey = 70 + Math.cos(a) * len;
     const half = 120;
-    parts.push(
+    shapes.push(
       `<path d="M${x - 14} 78L${x + 14} 78L${ex + half} ${ey}L${ex - half} ${ey}Z" fill="url(#beam${c})" opacity=".55"/>`,
     );
   }
   // Truss: two tubes with diagonal lattice.
-  parts.push(`<rect x="0" y="18" width="800" height="34" fill="#20203a" fill-opacity=".55"/>`);
+  shapes.push(`<rect x="0" y="18" width="800" height="34" fill="#20203a" fill-opacity=".55"/>`);
   let lattice = "";
   for (let x = 0; x < 800; x += 34) lattice += `M${x} 20L${x + 17} 50L${x + 34} 20`;
-  parts.push(`<path d="${lattice}" fill="none" stroke="${INK}" stroke-width="6"/>`);
-  parts.push(`<path d="${lattice}" fill="none" stroke="#aab4c4" stroke-width="3"/>`);
-  parts.push(rod(0, 20, 800, 20, 6, 2), rod(0, 50, 800, 50, 6, 2));
+  shapes.push(`<path d="${lattice}" fill="none" stroke="${INK}" stroke-width="6"/>`);
+  shapes.push(`<path d="${lattice}" fill="none" stroke="#aab4c4" stroke-width="3"/>`);
+  shapes.push(rod(0, 20, 800, 20, 6, 2), rod(0, 50, 800, 50, 6, 2));
   for (const [x, c, tilt] of lamps) {
     const col = BEAM_COLORS[c] ?? "#fff";
-    parts.push(`<g transform="rotate(${tilt} ${x} 56)">
+    shapes.push(`<g transform="rotate(${tilt} ${x} 56)">
 <rect x="${x - 3}" y="50" width="6" height="12" fill="${INK}"/>
 <path d="M${x - 20} 62L${x + 20} 62L${x + 16} 92L${x - 16} 92Z" fill="#2b2b38" stroke="${INK}" stroke-width="3"/>
 <ellipse cx="${x}" cy="92" rx="17" ry="6" fill="${col}" stroke="${INK}" stroke-width="2.5"/>
 <ellipse cx="${x}" cy="92" rx="9" ry="3" fill="#ffffff"/>
 </g>`);
   }
-  return parts.join("");
+  return shapes.join("");
 }
 
 function discoBall(cx: number, cy: number, r: number): string {
@@ -233,57 +233,57 @@ ${[748, 757, 766, 775].map((y, i) => `<line x1="270" y1="${y}" x2="${310 - i * 5
 }
 
 function kit(): string {
-  const parts: string[] = [];
+  const shapes: string[] = [];
   // Cymbal stands first: they disappear behind the drums.
-  parts.push(rod(196, 240, 262, 600, 7, 2.5), tripod(262, 600, 728, 56, 6, 2.5));
-  parts.push(rod(630, 272, 676, 520, 7, 2.5), tripod(676, 520, 640, 60, 6, 2.5));
-  parts.push(cymbal({ cx: 196, cy: 232, rx: 128, ry: 36, tilt: -14, sw: SW }));
-  parts.push(cymbal({ cx: 630, cy: 268, rx: 142, ry: 40, tilt: 10, sw: SW }));
+  shapes.push(rod(196, 240, 262, 600, 7, 2.5), tripod(262, 600, 728, 56, 6, 2.5));
+  shapes.push(rod(630, 272, 676, 520, 7, 2.5), tripod(676, 520, 640, 60, 6, 2.5));
+  shapes.push(cymbal({ cx: 196, cy: 232, rx: 128, ry: 36, tilt: -14, sw: SW }));
+  shapes.push(cymbal({ cx: 630, cy: 268, rx: 142, ry: 40, tilt: 10, sw: SW }));
   // Hi-hat on the far left.
-  parts.push(tripod(92, 600, 730, 72, 6, 2.5));
-  parts.push(
+  shapes.push(tripod(92, 600, 730, 72, 6, 2.5));
+  shapes.push(
     `<path d="M72 712L112 712L124 744L60 744Z" fill="url(#steel)" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
   );
-  parts.push(rod(92, 330, 92, 716, 7, 2.5));
-  parts.push(cymbal({ cx: 92, cy: 392, rx: 86, ry: 20, tilt: 0, sw: SW }));
-  parts.push(cymbal({ cx: 92, cy: 378, rx: 86, ry: 20, tilt: 0, sw: SW }));
-  parts.push(
+  shapes.push(rod(92, 330, 92, 716, 7, 2.5));
+  shapes.push(cymbal({ cx: 92, cy: 392, rx: 86, ry: 20, tilt: 0, sw: SW }));
+  shapes.push(cymbal({ cx: 92, cy: 378, rx: 86, ry: 20, tilt: 0, sw: SW }));
+  shapes.push(
     `<rect x="84" y="334" width="16" height="22" rx="3" fill="url(#steel)" stroke="${INK}" stroke-width="3"/>`,
   );
   // Bass drum spurs, then the drum.
-  parts.push(rod(280, 650, 240, 722, 7, 2.5), rod(520, 650, 560, 722, 7, 2.5));
+  shapes.push(rod(280, 650, 240, 722, 7, 2.5), rod(520, 650, 560, 722, 7, 2.5));
   const logo = `<circle cx="400" cy="560" r="96" fill="#1b1464" stroke="${INK}" stroke-width="3"/>
 <circle cx="400" cy="560" r="84" fill="none" stroke="#ffd35a" stroke-width="4" stroke-dasharray="10 7"/>
 <path d="M400 478l9 20l22 2l-17 14l6 22l-20 -12l-20 12l6 -22l-17 -14l22 -2Z" fill="#ffd35a" stroke="${INK}" stroke-width="2"/>
 <path d="M268 540H532L518 562L532 584H268L282 562Z" fill="#e8262f" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
 <text x="400" y="576" font-size="36" font-weight="bold" text-anchor="middle" fill="#ffffff" stroke="${INK}" stroke-width="1.5" textLength="226" lengthAdjust="spacingAndGlyphs">TAMBORELO</text>
 <path d="M352 612q16 12 48 12t48-12" fill="none" stroke="#ffd35a" stroke-width="4" stroke-linecap="round"/>`;
-  parts.push(bassFront({ cx: 400, cy: 560, r: 152, sw: SW, claws: 14, face: logo }));
+  shapes.push(bassFront({ cx: 400, cy: 560, r: 152, sw: SW, claws: 14, face: logo }));
   // Cowbell clamped on the bass drum hoop.
-  parts.push(rod(400, 410, 400, 372, 5, 2));
-  parts.push(`<g transform="rotate(180 400 370)"><path d="M386 360L414 360L424 392L376 392Z" fill="url(#bell)" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>
+  shapes.push(rod(400, 410, 400, 372, 5, 2));
+  shapes.push(`<g transform="rotate(180 400 370)"><path d="M386 360L414 360L424 392L376 392Z" fill="url(#bell)" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>
 <path d="M376 392L424 392L430 386L382 386Z" fill="#15171f" stroke="${INK}" stroke-width="2"/></g>`);
   // Rack toms on their holder.
-  parts.push(rod(400, 420, 350, 380, 6, 2), rod(400, 420, 452, 380, 6, 2));
-  parts.push(
+  shapes.push(rod(400, 420, 350, 380, 6, 2), rod(400, 420, 452, 380, 6, 2));
+  shapes.push(
     `<g transform="rotate(-12 318 370)">${drum({ cx: 318, top: 330, rx: 64, ry: 20, h: 74, shell: "red", lugs: 4, sw: SW })}</g>`,
   );
-  parts.push(
+  shapes.push(
     `<g transform="rotate(12 484 366)">${drum({ cx: 484, top: 324, rx: 70, ry: 22, h: 80, shell: "red", lugs: 4, sw: SW })}</g>`,
   );
   // Snare on its stand, front left.
-  parts.push(tripod(196, 590, 722, 64, 6, 2.5), rod(196, 520, 196, 600, 7, 2.5));
-  parts.push(
+  shapes.push(tripod(196, 590, 722, 64, 6, 2.5), rod(196, 520, 196, 600, 7, 2.5));
+  shapes.push(
     drum({ cx: 196, top: 478, rx: 86, ry: 26, h: 52, shell: "chrome", lugs: 6, sw: SW, rods: true }),
   );
   // Floor tom on its legs, front right.
-  parts.push(rod(556, 520, 540, 740, 6, 2.5), rod(724, 520, 740, 740, 6, 2.5));
-  parts.push(drum({ cx: 640, top: 468, rx: 90, ry: 28, h: 150, shell: "red", lugs: 6, sw: SW }));
+  shapes.push(rod(556, 520, 540, 740, 6, 2.5), rod(724, 520, 740, 740, 6, 2.5));
+  shapes.push(drum({ cx: 640, top: 468, rx: 90, ry: 28, h: 150, shell: "red", lugs: 6, sw: SW }));
   // Sticks resting on the snare.
-  parts.push(
+  shapes.push(
     `<g transform="rotate(-18 196 470)"><rect x="126" y="462" width="130" height="8" rx="4" fill="url(#stick)" stroke="${INK}" stroke-width="2"/></g>`,
   );
-  return parts.join("");
+  return shapes.join("");
 }
 
 export function kitScene(): string {
