@@ -1,7 +1,96 @@
-// The information and legal screen.
+// The information and legal screen: the maker's apps, the legal sections with the erase button,
+// the rights section and the note on the ads.
 
+import { limpiarStorage } from "../frame/consent.ts";
 import { h } from "../frame/dom.ts";
+import { button, section } from "../frame/screenKit.ts";
+import { type AppCategory, type AppEntry, appCategories, appsHeading } from "./appsList.ts";
+import "./info.css";
+import { mitLicence, rightsLine } from "./legalText.ts";
+import { picture, pictureRow } from "./pictures.ts";
+
+const paragraph = (id: string) => h("p", { id });
+const numbered = (n: number) => paragraph(`parrafoavisolegal${String(n).padStart(2, "0")}`);
+
+function paragraphs(from: number, to: number): HTMLElement[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => numbered(from + i));
+}
+
+const rule = (width: "half" | "three-quarters" | "short") => h("hr", { class: `rule rule-${width}` });
+
+/** A legal section: its own colours and an arrow that points down while closed and up while open. */
+const legal = (heading: string | { id: string }, className: string, ...children: (Node | null)[]) =>
+  typeof heading === "string"
+    ? section(heading, { class: `legal ${className}` }, ...children)
+    : section("", { id: heading.id, class: `legal ${className}` }, ...children);
+
+/** A store link drawn as a button; it opens a new browsing context, so the app itself never leaves. */
+function appLink(entry: AppEntry): HTMLElement[] {
+  return [
+    h(
+      "a",
+      {
+        id: entry.caption.id,
+        class: "btn app-link",
+        href: entry.store,
+        target: "_blank",
+        rel: "noopener noreferrer",
+      },
+      h("img", { src: entry.icon, width: 48, height: 48, alt: "", loading: "lazy", class: "app-icon" }),
+      h("span", { class: "app-name" }, entry.name),
+      h("span", { class: "label" }),
+    ),
+    h("p", { id: entry.description.id, class: "app-desc" }),
+  ];
+}
+
+const category = (c: AppCategory) => legal({ id: c.heading.id }, "apps", ...c.apps.flatMap(appLink));
+
+function eraseSection(): HTMLDetailsElement {
+  return legal(
+    { id: "h3avisolegal04" },
+    "erase",
+    numbered(21),
+    button("", limpiarStorage, { id: "botonborrartodo", class: "btn btn-erase" }, "delete"),
+    numbered(22),
+    // Written by the consent gate as plain text; no table names it.
+    h("p", { id: "avisolegalaceptar", class: "accepted" }),
+    rule("three-quarters"),
+  );
+}
+
+function rightsSection(): HTMLDetailsElement {
+  return legal(
+    "Copyright (c)",
+    "rights",
+    h("p", { class: "rights-line" }, rightsLine),
+    paragraph("compartirigual"),
+    paragraph("licencia"),
+    h("p", { class: "licence", lang: "en" }, mitLicence),
+    rule("short"),
+  );
+}
 
 export function buildAvisoLegal(content: HTMLElement): void {
-  content.append(h("p", { id: "avisolegalaceptar" }));
+  content.classList.add("info");
+  content.append(
+    picture("img/bateria.png", 200, "kit"),
+    pictureRow(["splash", "hi-hat", "bass", "snare", "bongo", "crash"], 40),
+    rule("half"),
+    legal({ id: appsHeading.id }, "apps", ...appCategories.map(category)),
+    legal(
+      { id: "h3avisolegal01" },
+      "",
+      ...paragraphs(1, 3),
+      legal(
+        { id: "h3avisolegal02" },
+        "",
+        ...paragraphs(4, 13),
+        legal({ id: "h3avisolegal03" }, "", ...paragraphs(14, 20), eraseSection()),
+      ),
+      rightsSection(),
+      paragraph("gracias"),
+    ),
+    h("p", { id: "txtavisolegalnota", class: "note" }),
+  );
 }

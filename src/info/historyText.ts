@@ -39,8 +39,8 @@ export const historyRows: readonly TextRow[] = [
   },
   {
     id: "parrafohistoria07",
-    es: "El pedal de bombo moderno, inventado en 1910 por William F. Ludwig, liberó las manos del baterista y permitió que un solo músico tocara casi toda la batería.",
-    en: "The modern bass drum pedal, invented in 1910 by William F. Ludwig, freed the drummer's hands and let a single musician play almost the whole kit.",
+    es: "El pedal de bombo, inventado en 1910 y popularizado por la empresa de los hermanos Ludwig, liberó las manos del baterista y permitió que un solo músico tocara casi toda la batería.",
+    en: "The bass drum pedal, invented in 1910 and made popular by the Ludwig brothers' company, freed the drummer's hands and let a single musician play almost the whole kit.",
   },
   {
     id: "parrafohistoria08",

@@ -131,7 +131,7 @@ export const legalRows: readonly TextRow[] = [
   },
   {
     id: "txtavisolegalnota",
-    es: "[b]Nota importante[/b]:\n[u]Le rogamos que, de vez en cuando, pulse alguno de los anuncios de nuestros patrocinadores[/u], para que aplicaciones como esta sigan siendo gratuitas.\nNuestros patrocinadores le ofrecerán algo de su interés y nosotros obtendremos ingresos para seguir trabajando, ya que [u]las pulsaciones en los anuncios[/u] son nuestra única fuente de ingresos.\n¡Muchas gracias por su apoyo!",
+    es: "[b]Nota importante[/b]:\n[u]Le rogamos que, de vez en cuando, pulse alguno de los anuncios de nuestros patrocinadores[/u], para que aplicaciones como esta sigan siendo gratuitas.\nNuestros patrocinadores le ofrecerán algo de su interés y nosotros obtendremos los fondos que necesitamos para seguir trabajando, ya que [u]las pulsaciones en los anuncios[/u] son nuestra única fuente de ingresos.\n¡Muchas gracias por su apoyo!",
     en: "[b]Important note[/b]:\nPlease tap one of our sponsors' ads now and then, so that apps like this one can stay free.\nOur sponsors will offer you something of interest and we earn money to keep working, since [u]taps on the ads[/u] are our only income.\nThank you very much for your support!",
   },
 ];

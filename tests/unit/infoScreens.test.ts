@@ -1,0 +1,245 @@
+import { existsSync, readFileSync } from "node:fs";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { buildScreens } from "../../src/frame/screens.ts";
+import { appCategories, appsListRows } from "../../src/info/appsList.ts";
+import { mitLicence, rightsLine } from "../../src/info/legalText.ts";
+import { installPlatform } from "../../src/platform/index.ts";
+import { createMemoryStore } from "../../src/platform/store.ts";
+import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
+
+/** A section as the user meets it: heading, pictures with widths, other elements by id or kind, nested sections. */
+interface Outline {
+  head: string;
+  holds: string[];
+  sections?: Outline[];
+}
+
+function describeChild(el: Element): string[] {
+  if (el instanceof HTMLImageElement)
+    return [`${el.getAttribute("src")}@${el.getAttribute("width") ?? "own"}`];
+  if (el.classList.contains("pic-row")) return [...el.children].flatMap(describeChild);
+  if (el.tagName === "HR") return [`hr.${el.className.split(" ").pop()}`];
+  if (el.id !== "") return [`#${el.id}`];
+  return [`${el.tagName.toLowerCase()}.${el.className}`];
+}
+
+function outline(details: Element): Outline {
+  const summary = details.querySelector(":scope > summary") as HTMLElement;
+  const holds: string[] = [];
+  const sections: Outline[] = [];
+  for (const child of details.children) {
+    if (child === summary) continue;
+    if (child.tagName === "DETAILS") sections.push(outline(child));
+    else holds.push(...(sections.length > 0 ? ["(after sections)"] : []), ...describeChild(child));
+  }
+  const head = summary.id !== "" ? `#${summary.id}` : (summary.textContent ?? "");
+  return sections.length > 0 ? { head, holds, sections } : { head, holds };
+}
+
+const ids = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `#${prefix}${String(from + i).padStart(2, "0")}`);
+const ph = (from: number, to = from) => ids("parrafohistoria", from, to);
+const pl = (from: number, to = from) => ids("parrafoavisolegal", from, to);
+
+const screen = (id: string) => document.querySelector(`#${id} .content`) as HTMLElement;
+const topSections = (id: string) => [...screen(id).children].filter((c) => c.tagName === "DETAILS");
+
+beforeAll(() => {
+  installPlatform({ store: createMemoryStore() });
+  buildScreens(document.body);
+  idiomaenglish();
+});
+
+describe("history screen", () => {
+  it("shows the kit picture, the introduction, three sections and the drum picture last", () => {
+    expect([...screen("pageHistoria").children].flatMap(describeChild)).toEqual([
+      "img/bateria.png@250",
+      ...ph(1, 4),
+      "details.section",
+      "details.section",
+      "details.section",
+      "img/drum.png@own",
+    ]);
+  });
+
+  it("nests its 19 sections in the article's order, with their pictures and paragraphs", () => {
+    const part = (head: string, pic: string | null, n: number): Outline => ({
+      head,
+      holds: [...(pic === null ? [] : [`img/${pic}.png@100`]), ...ph(n)],
+    });
+    expect(topSections("pageHistoria").map(outline)).toEqual([
+      { head: "#h3historia01", holds: ph(5, 8) },
+      {
+        head: "#h3historia02",
+        holds: [...ph(9, 12)],
+        sections: [
+          {
+            head: "#h3historia03",
+            holds: [],
+            sections: [
+              part("#h3historia04", "bass", 13),
+              part("#h3historia05", "snare", 14),
+              part("#h3historia06", "aereos", 15),
+              part("Goliat", "bongo", 16),
+            ],
+          },
+          {
+            head: "#h3historia07",
+            holds: [],
+            sections: [
+              part("Hi-hats", "hi-hat", 17),
+              part("Ride", null, 18),
+              part("Splash", "splash", 19),
+              part("Crash", "crash", 20),
+              part("Crash ride", null, 21),
+              part("China", null, 22),
+              part("#h3historia13", null, 23),
+            ],
+          },
+          { head: "#h3historia14", holds: ph(24, 26) },
+          { head: "#h3historia15", holds: ["img/hi-hat.png@65", "img/bass.png@65", ...ph(27, 30)] },
+          { head: "#h3historia16", holds: ["img/cowbell.png@65", "img/tambourine.png@65", ...ph(31)] },
+        ],
+      },
+      { head: "#h3historia17", holds: ph(32, 35) },
+    ]);
+  });
+
+  it("starts with all 19 sections closed, in the app's own scheme", () => {
+    const all = [...screen("pageHistoria").querySelectorAll("details")];
+    expect(all).toHaveLength(19);
+    expect(all.filter((d) => d.open || d.classList.contains("legal"))).toEqual([]);
+    expect(document.getElementById("parrafohistoria12")?.classList.contains("subheading")).toBe(true);
+  });
+
+  it("keeps the seven fixed headings in both languages while the others change", () => {
+    const headings = () =>
+      [...screen("pageHistoria").querySelectorAll("summary")].map((s) => s.textContent ?? "");
+    idiomaspanish();
+    const spanish = headings();
+    idiomaenglish();
+    const english = headings();
+    const fixed = ["Goliat", "Hi-hats", "Ride", "Splash", "Crash", "Crash ride", "China"];
+    expect(spanish.filter((h, i) => h === english[i])).toEqual(fixed);
+  });
+});
+
+describe("information screen", () => {
+  it("shows the kit, six instruments at 40 px and a half rule above the sections and the note", () => {
+    expect([...screen("pageAvisoLegal").children].flatMap(describeChild)).toEqual([
+      "img/bateria.png@200",
+      ...["splash", "hi-hat", "bass", "snare", "bongo", "crash"].map((k) => `img/${k}.png@40`),
+      "hr.rule-half",
+      "details.section legal apps",
+      "details.section legal",
+      "#txtavisolegalnota",
+    ]);
+  });
+
+  it("nests the legal tree four deep around the erase button, with the rights section and thanks", () => {
+    const [, legal] = topSections("pageAvisoLegal");
+    expect(outline(legal as Element)).toEqual({
+      head: "#h3avisolegal01",
+      holds: [...pl(1, 3), "(after sections)", "#gracias"],
+      sections: [
+        {
+          head: "#h3avisolegal02",
+          holds: pl(4, 13),
+          sections: [
+            {
+              head: "#h3avisolegal03",
+              holds: pl(14, 20),
+              sections: [
+                {
+                  head: "#h3avisolegal04",
+                  holds: [
+                    ...pl(21),
+                    "#botonborrartodo",
+                    ...pl(22),
+                    "#avisolegalaceptar",
+                    "hr.rule-three-quarters",
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+        {
+          head: "Copyright (c)",
+          holds: ["p.rights-line", "#compartirigual", "#licencia", "p.licence", "hr.rule-short"],
+        },
+      ],
+    });
+    const texts = [...document.querySelectorAll(".rights-line, .licence")].map((p) => p.textContent);
+    expect(texts).toEqual([rightsLine, mitLicence]);
+  });
+
+  it("draws every legal section and the apps list in its own scheme, all closed at start", () => {
+    const all = [...screen("pageAvisoLegal").querySelectorAll("details")];
+    expect(all.filter((d) => d.open || !d.classList.contains("legal"))).toEqual([]);
+    expect(screen("pageAvisoLegal").querySelectorAll("details.erase")).toHaveLength(1);
+    expect(document.querySelector("details.erase > summary")?.id).toBe("h3avisolegal04");
+  });
+
+  it("gives the erase button its delete icon and runs the erase when pressed", () => {
+    const confirm = vi.fn(() => false);
+    installPlatform({ dialogs: { confirm, alert: vi.fn() } });
+    const erase = document.getElementById("botonborrartodo") as HTMLButtonElement;
+    expect(erase.querySelector(".icon-delete")).not.toBeNull();
+    erase.click();
+    expect(confirm).toHaveBeenCalledWith("Delete all?");
+  });
+
+  it("holds one section of categories with a store button and a description per app", () => {
+    const [apps] = topSections("pageAvisoLegal");
+    const list = outline(apps as Element);
+    expect(list.head).toBe(`#${appsListRows[0]?.id}`);
+    expect(list.holds).toEqual([]);
+    expect(list.sections).toEqual(
+      appCategories.map((c) => ({
+        head: `#${c.heading.id}`,
+        holds: c.apps.flatMap((a) => [`#${a.caption.id}`, `#${a.description.id}`]),
+      })),
+    );
+  });
+
+  it("opens each store page outside the app, with the app's icon and fixed name beside its caption", () => {
+    idiomaspanish();
+    for (const entry of appCategories.flatMap((c) => c.apps)) {
+      const link = document.getElementById(entry.caption.id) as HTMLAnchorElement;
+      expect(link.tagName).toBe("A");
+      expect([link.getAttribute("href"), link.target, link.rel]).toEqual([
+        entry.store,
+        "_blank",
+        "noopener noreferrer",
+      ]);
+      expect(link.querySelector("img")?.getAttribute("src")).toBe(entry.icon);
+      expect(link.querySelector(".app-name")?.textContent).toBe(entry.name);
+      expect(link.querySelector(".label")?.textContent).not.toBe("");
+    }
+    idiomaenglish();
+  });
+});
+
+describe("the maker's apps list", () => {
+  const entries = appCategories.flatMap((c) => c.apps);
+
+  it("has 31 rows: the list heading, each category heading, and a caption and description per app", () => {
+    expect(appsListRows).toHaveLength(31);
+    expect(appsListRows.length).toBe(1 + appCategories.length + 2 * entries.length);
+  });
+
+  it("gives every app its own name, store page and icon, drawn and kept small", () => {
+    for (const key of ["name", "store", "icon"] as const) {
+      expect(new Set(entries.map((e) => e[key])).size).toBe(entries.length);
+    }
+    for (const entry of entries) {
+      expect(entry.store).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[a-z.]+$/);
+      const file = `assets/${entry.icon}`;
+      expect(existsSync(file), file).toBe(true);
+      const png = readFileSync(file);
+      expect(png.subarray(1, 4).toString()).toBe("PNG");
+      expect(png.length).toBeLessThan(8 * 1024);
+    }
+  });
+});
