@@ -1,2 +1,139 @@
-// The memory game.
-export {};
+// The memory game: the app plays an ever longer sequence on the nine coloured buttons and the
+// player repeats it. The whole state lives here for the run; leaving the screen pauses nothing.
+
+import { byId } from "../frame/dom.ts";
+import { pageReady } from "../frame/events.ts";
+import { app } from "../frame/index.ts";
+import { platform } from "../platform/index.ts";
+import { LANGUAGE_KEY } from "../text/language.ts";
+import { gameButtons } from "./juegoScreen.ts";
+
+const SEQUENCE_LENGTH = 100;
+const STEP_MS = 1000;
+const PRESS_GLOW_MS = 500;
+const PLAY_GLOW_MS = 600;
+
+/** The sequence; a game is under way exactly while it is not empty. */
+export let compArray: number[] = [];
+/** Every game button pressed since the last playback step. */
+export let playerArray: number[] = [];
+/** The level: turns completed in this game. */
+export let position = 0;
+/** The index that the last playback step reached; −1 before a turn's first step. */
+export let loop = -1;
+/** Answers of this turn found equal to the sequence so far. */
+export let responseCount = 0;
+
+// Timers are never cancelled, so each one carries the generation it was started in; a loss,
+// a new game or a completed turn starts a new generation and leaves older timers idle. So a
+// finished game never plays into the next one, and each turn has one chain of steps from its start.
+let generation = 0;
+// From a completed turn until the next turn's first step: the turn may not complete again.
+let turnDone = false;
+
+function light(index: number, ms: number): void {
+  const el = byId(gameButtons[index]?.id ?? "");
+  el.classList.add("clicked");
+  setTimeout(() => el.classList.remove("clicked"), ms);
+}
+
+function sound(index: number): void {
+  const button = gameButtons[index];
+  if (button !== undefined) app.play(button.key);
+}
+
+function showLevel(): void {
+  byId("nivel").textContent = String(position);
+}
+
+/** Fills the sequence: 0 and 8 come half as often as 1 to 7, on purpose. */
+export function randomize(): void {
+  for (let i = 0; i < SEQUENCE_LENGTH; i++) compArray.push(Math.round(platform.random() * 8));
+}
+
+/** The next playback step, 1000 ms from now. */
+export function gameTrial(): void {
+  const stamp = generation;
+  setTimeout(() => {
+    if (stamp === generation) playbackStep();
+  }, STEP_MS);
+}
+
+function playbackStep(): void {
+  playerArray = [];
+  responseCount = 0;
+  loop += 1;
+  if (loop === 0) turnDone = false;
+  const k = compArray[loop];
+  if (k === undefined) return;
+  sound(k);
+  light(k, PLAY_GLOW_MS);
+  if (loop < position) gameTrial();
+}
+
+function startPress(): void {
+  byId("start").style.visibility = "hidden";
+  // A hidden button cannot be pressed; the sequence test only guards against a second fill.
+  if (position !== 0 || compArray.length !== 0) return;
+  generation += 1;
+  loop = -1;
+  turnDone = false;
+  randomize();
+  gameTrial();
+}
+
+function buttonPress(k: number): void {
+  sound(k);
+  light(k, PRESS_GLOW_MS);
+  playerArray.push(k);
+}
+
+function lossMessage(): string | null {
+  const language = platform.store.get(LANGUAGE_KEY);
+  if (language === "british") return `You lose!\nLevel: ${position}`;
+  if (language === "spanish") return `Perdiste!\nNivel: ${position}`;
+  return null;
+}
+
+function lose(): void {
+  byId("start").style.visibility = "";
+  const message = lossMessage();
+  if (message !== null) platform.dialogs.alert(message);
+  generation += 1;
+  turnDone = false;
+  compArray = [];
+  playerArray = [];
+  position = 0;
+  loop = -1;
+  responseCount = 0;
+  showLevel();
+}
+
+function answerCheck(): void {
+  // Idle, or the pause after a completed turn: the next step wipes these answers anyway.
+  if (compArray.length === 0 || turnDone) return;
+  const expected = compArray[responseCount];
+  if (expected === undefined || playerArray[responseCount] !== expected) {
+    lose();
+    return;
+  }
+  responseCount += 1;
+  if (responseCount <= position) return;
+  turnDone = true;
+  generation += 1;
+  loop = -1;
+  position += 1;
+  showLevel();
+  const stamp = generation;
+  setTimeout(() => {
+    if (stamp === generation) gameTrial();
+  }, STEP_MS);
+}
+
+pageReady.on(() => {
+  byId("start").addEventListener("click", startPress);
+  gameButtons.forEach(({ id }, k) => {
+    byId(id).addEventListener("click", () => buttonPress(k));
+  });
+  for (const { id } of gameButtons) byId(id).addEventListener("click", answerCheck);
+});
