@@ -1,0 +1,450 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SoundPlayer } from "../../src/platform/sound.ts";
+
+type Beats = typeof import("../../src/beats/screens.ts");
+type Pattern = typeof import("../../src/beats/pattern.ts");
+
+const LETTERS = [..."abcdefghi"];
+const LEAD = 0.025;
+
+interface Heard {
+  readonly key: string;
+  /** Fake time of the play, ms. */
+  readonly t: number;
+  /** Requested start on the audio clock, or undefined for at once. */
+  readonly when: number | undefined;
+}
+
+interface FakeAudio {
+  readonly heard: Heard[];
+  /** How far the audio clock is ahead of the fake timers, ms: how late the timers run. */
+  ahead: number;
+  rate: number;
+  /** A clock that stands still, or null. */
+  frozen: number | null;
+  readonly player: SoundPlayer;
+}
+
+/** A sound player whose clock follows the fake timers. */
+function fakeAudio(): FakeAudio {
+  const audio: FakeAudio = {
+    heard: [],
+    ahead: 0,
+    rate: 1,
+    frozen: null,
+    player: {
+      preloadSimple() {},
+      play(id, when) {
+        audio.heard.push({ key: id.replace(/^sounds\/drums\/(.*)\.mp3$/, "$1"), t: Date.now(), when });
+      },
+      currentTime: () => audio.frozen ?? (Date.now() * audio.rate + audio.ahead) / 1000,
+    },
+  };
+  return audio;
+}
+
+let audio: FakeAudio;
+let beats: Beats;
+let pattern: Pattern;
+
+async function build(sound: SoundPlayer | null): Promise<void> {
+  vi.resetModules();
+  document.body.replaceChildren();
+  const { installPlatform } = await import("../../src/platform/index.ts");
+  installPlatform({ sound });
+  beats = await import("../../src/beats/screens.ts");
+  pattern = await import("../../src/beats/pattern.ts");
+  const ritmos = document.createElement("div");
+  const c3 = document.createElement("div");
+  const c4 = document.createElement("div");
+  document.body.append(ritmos, c3, c4);
+  beats.buildRitmos(ritmos);
+  beats.buildCompas3x4(c3);
+  beats.buildCompas4x4(c4);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: 0 });
+  audio = fakeAudio();
+  await build(audio.player);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const el = <T extends HTMLElement = HTMLElement>(id: string) => {
+  const found = document.getElementById(id);
+  if (found === null) throw new Error(`no #${id}`);
+  return found as T;
+};
+const colour = (id: string) => el(id).style.color;
+/** Taps toggles by their core, through their labels as a user would. */
+const tap = (...cores: string[]) => {
+  for (const core of cores) el(`chk${core}`).click();
+};
+const checked = (core: string) => el<HTMLInputElement>(`checkbox${core}`).checked;
+/** Moves the fake time to `ms` from the start, running every timer due on the way. */
+const until = (ms: number) => vi.advanceTimersByTime(ms - Date.now());
+const setSlider = (name: string, value: number) => {
+  const slider = el<HTMLInputElement>(`slider${name}`);
+  slider.value = String(value);
+  slider.dispatchEvent(new Event("input", { bubbles: true }));
+};
+const press = (name: "3x4" | "4x4") => el(`playaudio${name}`).closest("button")?.click();
+const heardOf = (key: string) => audio.heard.filter((h) => h.key === key);
+
+const METRES = [
+  { name: "3x4", steps: 12, core: (s: number, r: string) => `${s}${r}` },
+  { name: "4x4", steps: 16, core: (s: number, r: string) => `${r}${s}` },
+] as const;
+
+describe("pattern screens", () => {
+  it.each(METRES)(
+    "$name: nine rows a to i of $steps toggles, named from their cores",
+    ({ name, steps, core }) => {
+      const screen = el(`playaudio${name}`).closest("button")?.parentElement as HTMLElement;
+      const sections = [...screen.querySelectorAll(":scope > details")];
+      expect(sections.map((s) => s.querySelector("summary")?.textContent)).toEqual([
+        "Cowbell",
+        "Splash",
+        "Crash",
+        "Snare",
+        "Toms",
+        "Tambourine",
+        "Hi-hat",
+        "Bass",
+        "Goliat",
+      ]);
+      expect(sections.every((s) => !(s as HTMLDetailsElement).open)).toBe(true);
+      sections.forEach((s, r) => {
+        const letter = LETTERS[r] as string;
+        const labels = [...s.querySelectorAll("label")];
+        expect(labels.map((l) => [l.id, l.htmlFor, l.textContent])).toEqual(
+          Array.from({ length: steps }, (_, i) => {
+            const c = core(i + 1, letter);
+            return [`chk${c}`, `checkbox${c}`, String(i + 1).padStart(2, "0")];
+          }),
+        );
+        expect(s.querySelectorAll("input[type=checkbox]:checked")).toHaveLength(0);
+      });
+      expect(el(`playaudio${name}`).textContent).toBe(`START ${name}`);
+      expect(el(`playaudio${name}`).style.color).toBe("");
+      const slider = el<HTMLInputElement>(`slider${name}`);
+      expect([slider.type, slider.min, slider.max, slider.step, slider.value]).toEqual([
+        "range",
+        "100",
+        "1000",
+        "1",
+        "500",
+      ]);
+      expect(el(`tempo${name}`).contains(el(`spancompas${name}`))).toBe(true);
+    },
+  );
+
+  it("has one handler per toggle, 252 in all, and the intro screen's labelled elements", () => {
+    const names = Object.keys(pattern.boxes);
+    expect(names).toHaveLength(252);
+    expect(names).toContain("box1a");
+    expect(names).toContain("box12i");
+    expect(names).toContain("boxa1");
+    expect(names).toContain("boxi16");
+    expect(document.querySelectorAll("input[type=checkbox]")).toHaveLength(252);
+    for (let n = 1; n <= 10; n++) expect(el(`pageRitmos_txt${String(n).padStart(2, "0")}`)).toBeTruthy();
+  });
+});
+
+describe("step label colour", () => {
+  it("goes white when switched on and black when switched off, never back to the default", () => {
+    expect(colour("chk5c")).toBe("");
+    tap("5c");
+    expect([checked("5c"), colour("chk5c")]).toEqual([true, "white"]);
+    tap("5c");
+    expect([checked("5c"), colour("chk5c")]).toEqual([false, "black"]);
+    tap("5c");
+    expect(colour("chk5c")).toBe("white");
+  });
+
+  it("a cell of one metre is not the same instrument and step in the other", () => {
+    tap("10h");
+    expect(checked("10h")).toBe(true);
+    expect(checked("h10")).toBe(false);
+    expect(colour("chkh10")).toBe("");
+  });
+
+  it("every toggle of both patterns may be on at once, and then all of them sound", () => {
+    for (const { steps, core } of METRES)
+      for (let s = 1; s <= steps; s++) for (const r of LETTERS) tap(core(s, r));
+    expect(document.querySelectorAll("input[type=checkbox]:checked")).toHaveLength(252);
+    press("3x4");
+    press("4x4");
+    // At 500 ms, the first 6 s hold a whole 3x4 bar and the first twelve steps of a 4x4 bar.
+    until(5999);
+    expect(audio.heard).toHaveLength(9 * 12 + 9 * 12);
+  });
+
+  it("switched while red, it changes at once, and the flash's end still makes it white", () => {
+    tap("1a");
+    press("3x4");
+    expect(colour("chk1a")).toBe("red");
+    tap("1a");
+    expect(colour("chk1a")).toBe("black");
+    until(499);
+    expect(colour("chk1a")).toBe("black");
+    until(500);
+    expect([checked("1a"), colour("chk1a")]).toEqual([false, "white"]);
+  });
+});
+
+describe("playback timing", () => {
+  const cases = METRES.flatMap((m) => [100, 500, 1000].map((t) => ({ ...m, t })));
+
+  it.each(cases)(
+    "$name at $t ms: step k at (k − 1)·T on the grid, flashes of T, next bar at S·T",
+    ({ name, steps, core, t }) => {
+      for (let s = 1; s <= steps; s++) tap(core(s, "a"));
+      tap(core(1, "h"));
+      setSlider(name, t);
+      press(name);
+      expect([el(`playaudio${name}`).textContent, colour(`playaudio${name}`)]).toEqual([
+        `STOP ${name}`,
+        "red",
+      ]);
+      // every step timer and the bar timer are pending; besides them only step 1's two flashes
+      expect(vi.getTimerCount()).toBe(steps - 1 + 1 + 2);
+
+      until(t / 2);
+      expect([colour(`chk${core(1, "a")}`), colour(`chk${core(2, "a")}`)]).toEqual(["red", "white"]);
+      until(t);
+      expect([colour(`chk${core(1, "a")}`), colour(`chk${core(2, "a")}`)]).toEqual(["white", "red"]);
+
+      until(2 * steps * t - 1);
+      const grid = Array.from({ length: 2 * steps }, (_, j) => j * t);
+      expect(heardOf("cowbell").map((h) => h.t)).toEqual(grid);
+      heardOf("cowbell").forEach((h, j) => {
+        expect(h.when).toBeCloseTo(LEAD + (j * t) / 1000, 9);
+      });
+      expect(heardOf("bass").map((h) => h.t)).toEqual([0, steps * t]);
+      expect(colour(`playaudio${name}`)).toBe("red");
+
+      press(name);
+      expect([el(`playaudio${name}`).textContent, colour(`playaudio${name}`)]).toEqual([
+        `START ${name}`,
+        "black",
+      ]);
+      until(10 * steps * t);
+      expect(heardOf("cowbell")).toHaveLength(2 * steps);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it("a slider moved during a bar changes nothing before the next bar", () => {
+    for (let s = 1; s <= 12; s++) tap(`${s}a`);
+    press("3x4");
+    until(1);
+    setSlider("3x4", 100);
+    until(999);
+    expect(colour("chk2a")).toBe("red"); // its flash keeps the bar's 500 ms
+    until(6000 + 11 * 100);
+    expect(heardOf("cowbell").map((h) => h.t)).toEqual([
+      ...Array.from({ length: 12 }, (_, k) => k * 500),
+      ...Array.from({ length: 12 }, (_, k) => 6000 + k * 100),
+    ]);
+  });
+
+  it("a toggle switched during a bar counts now if its step is still to come, next bar if it has passed", () => {
+    tap("1a");
+    press("3x4");
+    until(250);
+    tap("3b", "1c");
+    until(6000);
+    expect(audio.heard.map((h) => [h.key, h.t])).toEqual([
+      ["cowbell", 0],
+      ["splash", 1000],
+      ["cowbell", 6000],
+      ["crash", 6000],
+    ]);
+  });
+
+  it("no toggle on: silent bars follow one another, no label changes, until the next press", () => {
+    setSlider("4x4", 100);
+    press("4x4");
+    until(5 * 1600 + 50);
+    expect(audio.heard).toEqual([]);
+    expect([el("playaudio4x4").textContent, colour("playaudio4x4")]).toEqual(["STOP 4x4", "red"]);
+    expect([...document.querySelectorAll<HTMLElement>("label.step")].every((l) => l.style.color === "")).toBe(
+      true,
+    );
+    expect(vi.getTimerCount()).toBe(16);
+    press("4x4");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a stop leaves red labels to turn white one step later, and stops the sound", () => {
+    tap("1a", "1b");
+    press("3x4");
+    until(100);
+    press("3x4");
+    expect([colour("chk1a"), colour("chk1b")]).toEqual(["red", "red"]);
+    until(500);
+    expect([colour("chk1a"), colour("chk1b")]).toEqual(["white", "white"]);
+    until(30_000);
+    expect(audio.heard).toHaveLength(2);
+  });
+
+  it("stop then start at once sounds step 1 again at once; the old flash still ends at its own time", () => {
+    tap("1a", "2a");
+    press("3x4");
+    until(300);
+    press("3x4");
+    press("3x4");
+    expect(heardOf("cowbell").map((h) => h.t)).toEqual([0, 300]);
+    expect(colour("chk1a")).toBe("red");
+    until(500);
+    expect(colour("chk1a")).toBe("white"); // the flash from 0 ends, though step 1 sounded again at 300
+    until(800);
+    expect(heardOf("cowbell").map((h) => h.t)).toEqual([0, 300, 800]);
+    expect(colour("playaudio3x4")).toBe("red");
+  });
+
+  it("two quick presses start and stop; a metre never runs two loops", () => {
+    tap("1d");
+    press("3x4");
+    press("3x4");
+    press("3x4");
+    until(12_000);
+    expect(heardOf("snare").map((h) => h.t)).toEqual([0, 0, 6000, 12_000]);
+    expect(vi.getTimerCount()).toBe(12 + 1);
+  });
+
+  it("both metres play at once, each with its own interval and bar length", () => {
+    tap("1d", "d1");
+    setSlider("4x4", 500);
+    press("3x4");
+    until(1000);
+    press("4x4");
+    until(25_000);
+    expect(heardOf("snare").map((h) => h.t)).toEqual([
+      0, 1000, 6000, 9000, 12_000, 17_000, 18_000, 24_000, 25_000,
+    ]);
+    press("3x4");
+    expect(colour("playaudio4x4")).toBe("red");
+    until(33_000);
+    expect(
+      heardOf("snare")
+        .map((h) => h.t)
+        .slice(9),
+    ).toEqual([33_000]);
+  });
+});
+
+describe("the audio-clock grid", () => {
+  const allOfRowA = () => {
+    for (let s = 1; s <= 12; s++) tap(`${s}a`);
+    setSlider("3x4", 100);
+  };
+
+  it("a late timer within the lead still sounds on its place; a later one sounds at once; the next bar is back on the grid", () => {
+    allOfRowA();
+    press("3x4");
+    until(150);
+    audio.ahead = 10; // step 3's timer runs 10 ms late
+    until(250);
+    audio.ahead = 30; // step 4's 30 ms: past the 25 ms lead
+    until(1200 + 11 * 100 - 30);
+    const whens = heardOf("cowbell").map((h) => h.when);
+    expect(whens[2]).toBeCloseTo(LEAD + 0.2, 9);
+    expect(whens.slice(3, 12)).toEqual(Array(9).fill(undefined));
+    // the next bar's timers are set 30 ms earlier, so that they run ahead of their places again
+    expect(
+      heardOf("cowbell")
+        .map((h) => h.t)
+        .slice(12),
+    ).toEqual([1200, ...Array.from({ length: 11 }, (_, k) => 1200 + (k + 1) * 100 - 30)]);
+    whens.slice(13).forEach((w, k) => {
+      expect(w).toBeCloseTo(LEAD + 1.2 + (k + 1) * 0.1, 9);
+    });
+  });
+
+  it("no drift: with the audio clock running 1% fast for 60 s, every sound is on the first bar's grid", () => {
+    allOfRowA();
+    audio.rate = 1.01;
+    press("3x4");
+    until(60_000);
+    const heard = heardOf("cowbell");
+    expect(heard.length).toBeGreaterThan(590);
+    heard.forEach((h, j) => {
+      expect(h.when).toBeCloseTo(LEAD + j * 0.1, 9);
+    });
+  });
+
+  it("a page stalled for more than a step begins a new grid instead of rushing through the missed steps", () => {
+    allOfRowA();
+    press("3x4");
+    until(1199);
+    audio.ahead = 400;
+    until(2399);
+    const bar2 = heardOf("cowbell").slice(12);
+    expect(bar2.map((h) => h.t)).toEqual(Array.from({ length: 12 }, (_, k) => 1200 + k * 100));
+    bar2.forEach((h, k) => {
+      expect(h.when).toBeCloseTo(1.6 + LEAD + k * 0.1, 9);
+    });
+  });
+
+  it("a stopped audio clock never stretches the bars", () => {
+    allOfRowA();
+    audio.frozen = 0;
+    press("3x4");
+    until(5 * 1200);
+    expect(heardOf("cowbell").map((h) => h.t)).toEqual(Array.from({ length: 61 }, (_, j) => j * 100));
+  });
+
+  it("without a sound player the loop runs on the wall clock, flashing, and raises nothing", async () => {
+    await build(null);
+    allOfRowA();
+    press("3x4");
+    until(150);
+    expect([colour("chk1a"), colour("chk2a")]).toEqual(["white", "red"]);
+    until(1250);
+    expect([colour("chk1a"), colour("playaudio3x4")]).toEqual(["red", "red"]);
+  });
+});
+
+describe("step interval", () => {
+  it.each([
+    ["500", 500],
+    ["100", 100],
+    ["1000", 1000],
+    ["99", 100],
+    ["20", 100],
+    ["-5", 100],
+    ["1001", 1000],
+    ["Infinity", 1000],
+    ["250.4", 250],
+    ["", 500],
+    ["abc", 500],
+  ])("slider value %j gives %i ms", async (value, t) => {
+    const { stepInterval } = await import("../../src/beats/playback.ts");
+    expect(stepInterval(value)).toBe(t);
+  });
+
+  it.each([
+    ["20", "100"],
+    ["2000", "1000"],
+    ["", "500"],
+    ["250", "250"],
+  ])("a typed %j is brought into range in the box and on the slider", (typed, shown) => {
+    const box = el("tempo3x4").querySelector<HTMLInputElement>("input[type=number]") as HTMLInputElement;
+    box.value = typed;
+    box.dispatchEvent(new Event("change", { bubbles: true }));
+    expect([box.value, el<HTMLInputElement>("slider3x4").value]).toEqual([shown, shown]);
+  });
+
+  it("the box follows the slider, and the next bar takes the slider's value", () => {
+    tap("1a", "2a");
+    setSlider("3x4", 300);
+    expect(el("tempo3x4").querySelector<HTMLInputElement>("input[type=number]")?.value).toBe("300");
+    press("3x4");
+    until(300);
+    expect(heardOf("cowbell").map((h) => h.t)).toEqual([0, 300]);
+  });
+});
