@@ -1,0 +1,126 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, openApp, type Start, soundsLoaded, starts, touch } from "./harness.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const shown = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>(".screen")].filter((s) => !s.hidden).map((s) => s.id),
+  );
+
+const colour = (page: Page, id: string) => page.evaluate((i) => document.getElementById(i)?.style.color, id);
+
+async function openPattern(page: Page, name: "3x4" | "4x4", rows: readonly string[]): Promise<void> {
+  await page.click("#page1_BotonRitmos");
+  await page.click(`#pageRitmos summary >> text="${name}"`);
+  await page.click(`text=Configure ${name}`);
+  for (const row of rows) await page.click(`#pageCompas${name} summary >> text="${row}"`);
+}
+
+/** A real tap on a step label, as a finger would. */
+async function tap(page: Page, id: string): Promise<void> {
+  await page.locator(`#${id}`).scrollIntoViewIfNeeded();
+  await touch(page, `#${id}`);
+}
+
+/** The slider's lowest value, 100 ms, by its keyboard as a user without a finger would set it. */
+async function fastest(page: Page, name: string): Promise<void> {
+  await page.focus(`#slider${name}`);
+  await page.keyboard.press("Home");
+}
+
+const waitForStarts = (page: Page, n: number) =>
+  page.waitForFunction((count) => (window as unknown as { __starts: Start[] }).__starts.length >= count, n, {
+    timeout: 20_000,
+  });
+
+describe("beat machine in Chromium", () => {
+  it("a pattern at 100 ms sounds on its grid, bar after bar, and stops on the second press", async () => {
+    const { context, page } = await openApp(browser);
+    await soundsLoaded(page);
+    await openPattern(page, "3x4", ["Cowbell", "Snare", "Bass"]);
+    const cells = ["chk1a", "chk4a", "chk7a", "chk10a", "chk4d", "chk10d", "chk1h", "chk7h"];
+    for (const id of cells) await tap(page, id);
+    expect(await Promise.all(cells.map((id) => colour(page, id)))).toEqual(cells.map(() => "white"));
+    await fastest(page, "3x4");
+    expect(await page.inputValue("#slider3x4")).toBe("100");
+
+    await page.click("#playaudio3x4");
+    expect(await page.textContent("#playaudio3x4")).toBe("STOP 3x4");
+    expect(await colour(page, "playaudio3x4")).toBe("red");
+    await waitForStarts(page, 3 * 8);
+    await page.click("#playaudio3x4");
+    expect(await page.textContent("#playaudio3x4")).toBe("START 3x4");
+    const heard = await starts(page);
+    await page.waitForTimeout(600);
+    expect(await starts(page)).toHaveLength(heard.length);
+
+    // step index on the grid of the first bar, and the sound, of every start in the order heard
+    const bar: [number, string][] = [
+      [0, "cowbell.mp3"],
+      [0, "bass.mp3"],
+      [3, "cowbell.mp3"],
+      [3, "snare.mp3"],
+      [6, "cowbell.mp3"],
+      [6, "bass.mp3"],
+      [9, "cowbell.mp3"],
+      [9, "snare.mp3"],
+    ];
+    const expected = heard.map((_, i) => {
+      const [step, sound] = bar[i % bar.length] as [number, string];
+      return { step: step + 12 * Math.floor(i / bar.length), sound };
+    });
+    expect(heard.map((s) => s.sound)).toEqual(expected.map((e) => e.sound));
+    const s0 = (heard[0] as Start).when;
+    expect(s0).toBeGreaterThan(0);
+    // a start is placed on its grid point, or, when its timer ran past that point, at once
+    heard.forEach((s, i) => {
+      if (s.when === 0) return;
+      expect(s.when - s0).toBeCloseTo((expected[i] as { step: number }).step * 0.1, 6);
+    });
+    await context.close();
+  });
+
+  it("keeps playing while another screen is shown and the language changes", async () => {
+    const { context, page } = await openApp(browser);
+    await soundsLoaded(page);
+    await openPattern(page, "4x4", ["Snare"]);
+    await tap(page, "chkd1");
+    await tap(page, "chkd9");
+    await fastest(page, "4x4");
+    await page.click("#playaudio4x4");
+
+    await page.evaluate(() => history.back());
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => document.getElementById("page1")?.hidden === false);
+    await waitForStarts(page, (await starts(page)).length + 2);
+
+    await page.click("#botonIdioma");
+    await page.click("#popupIdioma >> text=Español");
+    expect(await page.textContent("#page1_BotonRitmos")).toBe("Caja de ritmos");
+    await waitForStarts(page, (await starts(page)).length + 2);
+
+    await page.click("#page1_BotonRitmos");
+    await page.click("text=Configure 4x4");
+    expect(await shown(page)).toEqual(["pageCompas4x4"]);
+    expect(await page.textContent("#playaudio4x4")).toBe("STOP 4x4");
+    expect(await colour(page, "playaudio4x4")).toBe("red");
+    expect(await page.textContent("#spancompas4x4")).toBe("milisegundos:");
+    expect(await page.isChecked("#checkboxd1")).toBe(true);
+    expect(await page.inputValue("#slider4x4")).toBe("100");
+
+    await page.click("#playaudio4x4");
+    const heard = await starts(page);
+    expect(new Set(heard.map((s) => s.sound))).toEqual(new Set(["snare.mp3"]));
+    await page.waitForTimeout(600);
+    expect(await starts(page)).toHaveLength(heard.length);
+    await context.close();
+  });
+});
