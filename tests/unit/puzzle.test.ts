@@ -223,39 +223,38 @@ describe("touch", () => {
   const ROW = "0 1 2 . 3 4 5 6 7 8 9 10 11 12 13 14";
   const MOVED = grid("0 1 . 2 3 4 5 6 7 8 9 10 11 12 13 14");
 
+  /** A finger down on the tile in `cell` at x = 200, then moved to each x in turn. */
+  function finger(cell: number, ...xs: number[]): HTMLElement {
+    const tile = tileAt(cell);
+    touchEvent("touchstart", tile, [{ x: 200, y: 50 }]);
+    for (const x of xs) touchEvent("touchmove", tile, [{ x, y: 50 }]);
+    return tile;
+  }
+  const lift = (tile: HTMLElement) => touchEvent("touchend", tile, []);
+
   it("commits a tap and a drag past half a cell, and lets a short drag glide back", () => {
     arrange(ROW);
-    const tile = tileAt(2);
-    touchEvent("touchstart", tile, [{ x: 200, y: 50 }]);
-    touchEvent("touchmove", tile, [{ x: 230, y: 60 }]);
-    touchEvent("touchend", tile, []);
+    const tile = finger(2, 230);
+    lift(tile);
     expect(cells()).toEqual(grid(ROW));
     expect(tile.style.transform).toBe(translation(2));
     run(150);
-    touchEvent("touchstart", tile, [{ x: 200, y: 50 }]);
-    touchEvent("touchend", tile, []);
+    lift(finger(2));
     expect(cells()).toEqual(MOVED);
     run(150);
-    const back = tileAt(3);
-    touchEvent("touchstart", back, [{ x: 300, y: 50 }]);
-    touchEvent("touchmove", back, [{ x: 220, y: 50 }]);
-    touchEvent("touchend", back, []);
+    lift(finger(3, 120));
     expect(cells()).toEqual(grid(ROW));
   });
 
   it("ignores a second finger's start and the moves while two are down", () => {
     arrange(ROW);
-    const tile = tileAt(2);
-    touchEvent("touchstart", tile, [{ x: 200, y: 50 }]);
-    touchEvent("touchmove", tile, [{ x: 220, y: 50 }]);
-    touchEvent("touchstart", tileAt(0), [
-      { x: 200, y: 50 },
+    const tile = finger(2, 220);
+    const two = (x: number) => [
+      { x, y: 50 },
       { x: 30, y: 50 },
-    ]);
-    touchEvent("touchmove", tile, [
-      { x: 290, y: 50 },
-      { x: 30, y: 50 },
-    ]);
+    ];
+    touchEvent("touchstart", tileAt(0), two(220));
+    touchEvent("touchmove", tile, two(290));
     expect(tile.style.transform).toBe("translate(220px, 0px)");
     touchEvent("touchend", tile, [{ x: 30, y: 50 }]);
     expect(cells()).toEqual(grid(ROW)); // ended with the last displacement, 20 units
@@ -263,25 +262,21 @@ describe("touch", () => {
 
   it("glides back when the platform cancels the touch, however far it went", () => {
     arrange(ROW);
-    const tile = tileAt(2);
-    touchEvent("touchstart", tile, [{ x: 200, y: 50 }]);
-    touchEvent("touchmove", tile, [{ x: 290, y: 50 }]);
+    const tile = finger(2, 290);
     touchEvent("touchcancel", tile, []);
     expect(cells()).toEqual(grid(ROW));
     expectPlaced();
-    touchEvent("touchend", tile, []);
+    lift(tile);
     expect(cells()).toEqual(grid(ROW));
   });
 
   it("moves nothing by the old group when Mix is pressed during a drag", () => {
     arrange(ROW);
-    const tile = tileAt(2);
-    touchEvent("touchstart", tile, [{ x: 200, y: 50 }]);
-    touchEvent("touchmove", tile, [{ x: 230, y: 50 }]);
+    const tile = finger(2, 230);
     document.getElementById("shuffle")?.click();
     const shuffled = cells();
     touchEvent("touchmove", tile, [{ x: 290, y: 50 }]);
-    touchEvent("touchend", tile, []);
+    lift(tile);
     expect(cells()).toEqual(shuffled);
     expectPlaced();
   });
@@ -339,8 +334,9 @@ describe("solvability", () => {
       board.shuffle();
       const ids = board.ids();
       expect(puzzle.solvable(ids)).toBe(true);
-      gap[ids.indexOf(null)] += 1;
-      tile0[ids.indexOf(0)] += 1;
+      const [g, t] = [ids.indexOf(null), ids.indexOf(0)];
+      gap[g] = (gap[g] ?? 0) + 1;
+      tile0[t] = (tile0[t] ?? 0) + 1;
     }
     // 1000 expected in each cell; the spread of a fair count is about 31.
     for (const count of [...gap, ...tile0]) expect(Math.abs(count - n / 16)).toBeLessThan(150);
