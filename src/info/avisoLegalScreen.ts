@@ -3,26 +3,21 @@
 
 import { limpiarStorage } from "../frame/consent.ts";
 import { h } from "../frame/dom.ts";
-import { button, section } from "../frame/screenKit.ts";
+import { button } from "../frame/screenKit.ts";
 import { type AppCategory, type AppEntry, appCategories, appsHeading } from "./appsList.ts";
+import { type Heading, headedSection, numbered, numberedRange, picture, pictureRow } from "./build.ts";
 import "./info.css";
 import { mitLicence, rightsLine } from "./legalText.ts";
-import { picture, pictureRow } from "./pictures.ts";
 
 const paragraph = (id: string) => h("p", { id });
-const numbered = (n: number) => paragraph(`parrafoavisolegal${String(n).padStart(2, "0")}`);
-
-function paragraphs(from: number, to: number): HTMLElement[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => numbered(from + i));
-}
+const numberedParagraph = (n: number) => numbered("parrafoavisolegal", n);
+const paragraphs = (from: number, to: number) => numberedRange("parrafoavisolegal", from, to);
 
 const rule = (width: "half" | "three-quarters" | "short") => h("hr", { class: `rule rule-${width}` });
 
 /** A legal section: its own colours and an arrow that points down while closed and up while open. */
-const legal = (heading: string | { id: string }, className: string, ...children: (Node | null)[]) =>
-  typeof heading === "string"
-    ? section(heading, { class: `legal ${className}` }, ...children)
-    : section("", { id: heading.id, class: `legal ${className}` }, ...children);
+const legal = (heading: Heading, className: string, ...children: (Node | null)[]) =>
+  headedSection(heading, `legal ${className}`.trim(), ...children);
 
 /** A store link drawn as a button; it opens a new browsing context, so the app itself never leaves. */
 function appLink(entry: AppEntry): HTMLElement[] {
@@ -50,9 +45,9 @@ function eraseSection(): HTMLDetailsElement {
   return legal(
     { id: "h3avisolegal04" },
     "erase",
-    numbered(21),
+    numberedParagraph(21),
     button("", limpiarStorage, { id: "botonborrartodo", class: "btn btn-erase" }, "delete"),
-    numbered(22),
+    numberedParagraph(22),
     // Written by the consent gate as plain text; no table names it.
     h("p", { id: "avisolegalaceptar", class: "accepted" }),
     rule("three-quarters"),
