@@ -49,6 +49,24 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe("the screen", () => {
+  it("holds the Start button, the nine coloured buttons in pad order, the level and the rules", async () => {
+    await game(making([0]));
+    const buttons = [...document.querySelectorAll<HTMLElement>("#gamecontainer > button")];
+    expect(
+      buttons.map((b) => [b.id, b.style.backgroundColor, b.querySelector("img")?.getAttribute("src")]),
+    ).toEqual(ids.map((id, k) => [id, expect.stringMatching(/^rgb/), `img/${keys[k]}.png`]));
+    expect(buttons[4]?.style.backgroundColor.replace(/,/g, "")).toBe("rgb(0 238 0)");
+    expect(document.getElementById("pageJuego_BotonJugar")?.textContent).toBe("Jugar");
+    const { idiomaenglish } = await import("../../src/text/language.ts");
+    idiomaenglish();
+    expect(document.getElementById("pageJuego_BotonJugar")?.textContent).toBe("Play");
+    expect(document.querySelector("#start .icon-gear")).not.toBeNull();
+    expect(document.getElementById("pageJuego_txt01")?.textContent).toContain("coloured squares");
+    expect(document.getElementById("nivel")?.textContent).toBe("0");
+  });
+});
+
 describe("timing", () => {
   it("plays each turn one element longer, 1000 ms apart, 2000 ms after the completing press", async () => {
     const g = await game(making([3, 5, 1, 7]));
