@@ -110,15 +110,15 @@ function lose(): void {
 }
 
 function answerCheck(): void {
-  // Idle, or the pause after a completed turn: the next step wipes these answers anyway.
-  if (compArray.length === 0 || turnDone) return;
+  if (compArray.length === 0) return;
   const expected = compArray[responseCount];
   if (expected === undefined || playerArray[responseCount] !== expected) {
     lose();
     return;
   }
   responseCount += 1;
-  if (responseCount <= position) return;
+  // Answers in the pause after a completed turn are still checked, but the turn completes only once.
+  if (responseCount <= position || turnDone) return;
   turnDone = true;
   generation += 1;
   loop = -1;

@@ -209,19 +209,30 @@ describe("turns never outlive their game", () => {
     },
   );
 
-  it("a turn completes once: presses in the pause before the next turn change nothing", async () => {
+  it("a turn completes once: a right press in the pause counts no further, and one chain plays the next turn", async () => {
     const g = await game(making([3, 5, 1, 7]));
     g.start();
     run(1000);
     g.press(3); // level 1 at 1000
     run(300);
-    g.press(5); // the element the next turn adds: no second completion
-    run(300);
-    g.press(0); // nor a loss
+    g.press(5); // the element the next turn adds: checked, but no second completion
     expect(g.level()).toBe("1");
     expect(g.alerts).toEqual([]);
     run(10_000);
-    expect(g.heard.filter((p) => p.t > 1600)).toEqual(at(3000, 3, 5));
+    expect(g.heard.filter((p) => p.t > 1300)).toEqual(at(3000, 3, 5));
+  });
+
+  it("a wrong press in the pause after a completed turn still loses", async () => {
+    const g = await game(making([3, 5, 1, 7]));
+    g.start();
+    run(1000);
+    g.press(3); // level 1 at 1000
+    run(300);
+    g.press(0);
+    expect(g.alerts).toEqual(["You lose!\nLevel: 1"]);
+    expect(g.level()).toBe("0");
+    run(10_000);
+    expect(g.heard.filter((p) => p.t > 1300)).toEqual([]);
   });
 
   it("a turn completed early stops its own playback; the next turn plays in full", async () => {
