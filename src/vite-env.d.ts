@@ -3,4 +3,11 @@
 interface ImportMetaEnv {
   /** The ad network's Android banner unit; empty builds carry none. */
   readonly VITE_ADMOB_BANNER_ANDROID?: string;
+  /** The iOS banner unit, which the iOS shell's ad facility uses for a request that carries none. */
+  readonly VITE_ADMOB_BANNER_IOS?: string;
+}
+
+interface Window {
+  /** Injected by the native shells' bridge before any page script runs; absent on the web. */
+  readonly Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string };
 }

@@ -1,0 +1,80 @@
+// The ad banner facility of the native shells, on the ad network's plugin. The banner is drawn over the
+// web view, so the page is padded by its height to keep every screen's bottom clear of it.
+
+import {
+  type AdMobBannerSize,
+  type AdMobPlugin,
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+} from "@capacitor-community/admob";
+import type { AdFacility, BannerSettings } from "../ads.ts";
+
+export type AdMobApi = Pick<
+  AdMobPlugin,
+  "initialize" | "requestConsentInfo" | "showConsentForm" | "showBanner"
+> & {
+  addListener(
+    event: BannerAdPluginEvents.SizeChanged,
+    handler: (size: AdMobBannerSize) => void,
+  ): Promise<unknown>;
+};
+
+export interface NativeAdOptions {
+  /** The unit for a request that carries none (the iOS shell's own unit). */
+  readonly unit?: string;
+  /** The element padded to make room for the banner. */
+  readonly page?: HTMLElement;
+}
+
+/**
+ * Asks the ad network's consent facility whether personalised ads may be shown, showing its form
+ * where the user's region needs one. Any failure counts as no consent.
+ */
+export async function personalisedAdsAllowed(admob: AdMobApi): Promise<boolean> {
+  try {
+    let info = await admob.requestConsentInfo();
+    if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true) {
+      info = await admob.showConsentForm();
+    }
+    return info.status === AdmobConsentStatus.OBTAINED || info.status === AdmobConsentStatus.NOT_REQUIRED;
+  } catch {
+    return false;
+  }
+}
+
+async function showBanner(
+  admob: AdMobApi,
+  settings: BannerSettings,
+  options: NativeAdOptions,
+): Promise<void> {
+  const page = options.page ?? document.body;
+  // The app asks for the banner only after its own terms were accepted; the network's consent comes next,
+  // before its SDK starts.
+  const personalised = await personalisedAdsAllowed(admob);
+  try {
+    await admob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
+      page.style.paddingBottom = height > 0 ? `${height}px` : "";
+    });
+    await admob.initialize();
+    await admob.showBanner({
+      adId: settings.adId ?? options.unit ?? "",
+      adSize: BannerAdSize.ADAPTIVE_BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin: 0,
+      isTesting: settings.isTesting,
+      npa: !personalised,
+    });
+  } catch {
+    // No banner, no message.
+  }
+}
+
+export function createNativeAds(admob: AdMobApi, options: NativeAdOptions = {}): AdFacility {
+  return {
+    createBanner(settings) {
+      void showBanner(admob, settings, options);
+    },
+  };
+}
