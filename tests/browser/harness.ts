@@ -65,6 +65,8 @@ const OBSERVE_SOUNDS = `(() => {
 })();`;
 
 export interface OpenOptions {
+  /** Where the app is served; by default the development server of the global setup. */
+  readonly baseUrl?: string;
   /** Store contents before the app starts; by default the terms are accepted and English is stored. */
   readonly store?: Record<string, string> | null;
   readonly viewport?: { width: number; height: number };
@@ -121,7 +123,7 @@ export async function openApp(
   }
   await context.addInitScript(OBSERVE_SOUNDS);
   const page = await context.newPage();
-  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await page.goto(options.baseUrl ?? inject("baseUrl"), { waitUntil: "load" });
   return { context, page };
 }
 
