@@ -83,7 +83,7 @@ async function timedClick(page: Page, cdp: CDPSession, selector: string): Promis
 async function openTimes(browser: Browser, baseUrl: string, metre: Metre, throttle: number) {
   const screens: OpenTimes[] = [];
   const sections: OpenTimes[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < (throttle === 1 ? 5 : 3); i++) {
     const { context, page } = await openPage(browser, baseUrl, false);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
@@ -217,7 +217,7 @@ const show = (page: Page, metre: Metre) =>
 async function sequencer(
   browser: Browser,
   baseUrl: string,
-  run: { t: number; seconds: number; load: number; cells: Record<Metre, string[] | "all"> },
+  run: { t: number; seconds: number; load: number; cells: Record<Metre, string[] | "all">; warmUp?: boolean },
 ) {
   const { context, page } = await openPage(browser, baseUrl, true);
   const cdp = await page.context().newCDPSession(page);
@@ -237,15 +237,27 @@ async function sequencer(
     }
   }, run);
   const before = await heapAndNodes(page, cdp);
+  const startStop = async (metres: readonly Metre[]) => {
+    for (const metre of metres) {
+      await show(page, metre);
+      await page.click(`#playaudio${metre}`);
+    }
+  };
+  // a first, unmeasured stretch, so that the heap after it shows what a warm page keeps
+  let warm: Awaited<ReturnType<typeof heapAndNodes>> | null = null;
+  if (run.warmUp) {
+    await startStop(["3x4", "4x4"]);
+    await page.waitForTimeout(10_000);
+    await startStop(["4x4", "3x4"]);
+    await page.waitForTimeout(2000);
+    warm = await heapAndNodes(page, cdp);
+  }
   await drain(page);
   await page.evaluate(
     (share) => (window as unknown as { __load: (s: number) => void }).__load(share),
     run.load,
   );
-  for (const metre of ["3x4", "4x4"] as const) {
-    await show(page, metre);
-    await page.click(`#playaudio${metre}`);
-  }
+  await startStop(["3x4", "4x4"]);
   const sounded: Sounded[] = [];
   const lateness: number[] = [];
   let sampleRate = 0;
@@ -255,23 +267,18 @@ async function sequencer(
     lateness.push(...part.lateness);
     sampleRate = part.sampleRate;
   };
-  let warm: Awaited<ReturnType<typeof heapAndNodes>> | null = null;
   for (let elapsed = 0; elapsed < run.seconds; elapsed += 10) {
     await page.waitForTimeout(Math.min(10, run.seconds - elapsed) * 1000);
     await take();
-    if (warm === null) warm = await heapAndNodes(page, cdp);
   }
-  for (const metre of ["4x4", "3x4"] as const) {
-    await show(page, metre);
-    await page.click(`#playaudio${metre}`);
-  }
+  await startStop(["4x4", "3x4"]);
   await page.evaluate(() => (window as unknown as { __load: (s: number) => void }).__load(0));
   await take();
   await page.waitForTimeout(2000); // the last cymbals ring out
   const after = await heapAndNodes(page, cdp);
   await cdp.detach();
   await context.close();
-  return { sounded, lateness, sampleRate, before, warm: warm ?? before, after, t: run.t };
+  return { sounded, lateness, sampleRate, before, warm, after, t: run.t };
 }
 
 function quantile(values: readonly number[], q: number): number {
@@ -324,13 +331,15 @@ function report(label: string, run: Awaited<ReturnType<typeof sequencer>>): void
   console.log(`  timer lateness (${lateness.length} timers): ${spread(lateness)}`);
   const heap = (h: typeof before) => `${h.heapMB.toFixed(2)} MB`;
   console.log(
-    `  heap: before ${heap(before)}, after 10 s ${heap(warm)}, after the run ${heap(after)}; ` +
+    `  heap: before ${heap(before)}${warm === null ? "" : `, after 10 s of warming up ${heap(warm)}`}, after the run ${heap(after)}; ` +
       `live source nodes ${before.live} -> ${after.live} (playing ${after.playing})`,
   );
 }
 
 export default async function beats({ baseUrl, browser }: BenchContext): Promise<void> {
-  console.log("pattern screen: Configure press to first paint, and opening a row section (5 fresh pages)");
+  console.log(
+    "pattern screen: Configure press to first paint, and opening a row section (fresh pages: 5, or 3 when slowed)",
+  );
   for (const throttle of [1, 4]) {
     for (const metre of ["3x4", "4x4"] as const) {
       const { screens, sections } = await openTimes(browser, baseUrl, metre, throttle);
@@ -356,7 +365,7 @@ export default async function beats({ baseUrl, browser }: BenchContext): Promise
   };
   report(
     "sequencer: both metres at 100 ms, every toggle on, 60 s; page busy half the time",
-    await sequencer(browser, baseUrl, { t: 100, seconds: 60, load: 0.5, cells: every }),
+    await sequencer(browser, baseUrl, { t: 100, seconds: 60, load: 0.5, cells: every, warmUp: true }),
   );
   report(
     "sequencer: both metres at 500 ms, a few toggles, 40 s; page busy half the time",
