@@ -96,19 +96,17 @@ function buildPattern(content: HTMLElement, metre: Metre, startStop: () => void)
 /** The step interval: the slider, with a box that shows its value and takes a typed one. */
 function tempoForm(name: string): HTMLFormElement {
   const limits = { min: T_MIN, max: T_MAX, step: 1, value: T_START };
-  const slider = h("input", { type: "range", id: `slider${name}`, ...limits });
-  const box = h("input", {
-    type: "number",
-    class: "tempo-value",
-    inputmode: "numeric",
-    "aria-label": `ms ${name}`,
+  const slider = h("input", {
+    type: "range",
+    id: `slider${name}`,
+    "aria-labelledby": `spancompas${name}`,
     ...limits,
   });
+  const box = h("input", { type: "number", class: "tempo-value", inputmode: "numeric", ...limits });
   const form = h(
     "form",
     { id: `tempo${name}`, class: "tempo" },
-    h("label", { for: `slider${name}`, class: "tempo-caption" }, h("span", { id: `spancompas${name}` })),
-    box,
+    h("label", { class: "tempo-caption" }, h("span", { id: `spancompas${name}` }), box),
     slider,
   );
   form.addEventListener("input", (event) => {
