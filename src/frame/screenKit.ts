@@ -67,7 +67,9 @@ function screenOfLocation(): string {
 export function goTo(id: string): void {
   if (id === current) return;
   show(id);
-  window.location.hash = id === HOME ? "" : id;
+  // pushState, not location.hash: it costs a fraction of the time and fires no hashchange.
+  const url = id === HOME ? window.location.pathname + window.location.search : `#${id}`;
+  window.history.pushState(null, "", url);
 }
 
 /** The platform's back action: the browser's own history. */
