@@ -35,6 +35,8 @@ describe("offline start", () => {
     expect(await workerActive(page)).toBe("activated");
     // The first visit keeps running on the network: the worker takes no page over mid-session.
     expect(await controlled(page)).toBe(false);
+    // The shells' runtime, which sets this global as it loads, stays out of the web app.
+    expect(await page.evaluate(() => "Capacitor" in window)).toBe(false);
 
     await context.setOffline(true);
     await page.reload({ waitUntil: "load" });
