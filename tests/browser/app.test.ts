@@ -1,14 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ACCEPTED, launch, openApp, soundsLoaded, starts, touch } from "./harness.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ACCEPTED, openApp, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = useBrowser();
 
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 
@@ -19,7 +13,7 @@ const shown = (page: Page) =>
 
 describe("drum pads", () => {
   it("a real touch on each pad starts that pad's sound, and a mouse click starts nothing", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await soundsLoaded(page);
     await page.click("#page1_BotonTocar");
     for (const key of KEYS) await touch(page, `#${key}`);
@@ -31,7 +25,7 @@ describe("drum pads", () => {
   });
 
   it("with one sound file missing, that pad is silent and the other eight sound, with no message", async () => {
-    const { context, page } = await openApp(browser, { blockSound: "crash.mp3" });
+    const { context, page } = await openApp(chrome.browser, { blockSound: "crash.mp3" });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     page.on("dialog", (d) => errors.push(d.message()));
@@ -46,7 +40,7 @@ describe("drum pads", () => {
   });
 
   it("a touch before the sound is in raises no error, and the pad sounds once it is", async () => {
-    const { context, page } = await openApp(browser, { delaySounds: 1500 });
+    const { context, page } = await openApp(chrome.browser, { delaySounds: 1500 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.click("#page1_BotonTocar");
@@ -60,7 +54,7 @@ describe("drum pads", () => {
   });
 
   it("each pad is a third of the window's inner height, after every resize", async () => {
-    const { context, page } = await openApp(browser, { viewport: { width: 390, height: 844 } });
+    const { context, page } = await openApp(chrome.browser, { viewport: { width: 390, height: 844 } });
     await page.click("#page1_BotonTocar");
     const heights = () =>
       page.evaluate(() => ({
@@ -81,7 +75,7 @@ describe("drum pads", () => {
 
 describe("navigation", () => {
   it("the back action walks the history: 4x4 pattern, beat machine, home", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await page.click("#page1_BotonRitmos");
     await page.locator("#pageRitmos summary", { hasText: "4x4" }).click();
     await page.locator("#pageRitmos button", { hasText: "Configure 4x4" }).click();
@@ -94,7 +88,7 @@ describe("navigation", () => {
   });
 
   it("a reload on another screen's address starts on the home screen", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await page.click("#page1_BotonHistoria");
     await page.reload({ waitUntil: "load" });
     expect(await shown(page)).toEqual(["page1"]);
@@ -109,7 +103,7 @@ describe("first start and returning starts", () => {
     );
 
   it("walks from the language choice through the notice to the home screen in the chosen language", async () => {
-    const { context, page } = await openApp(browser, { store: {} });
+    const { context, page } = await openApp(chrome.browser, { store: {} });
     expect(await layers(page)).toEqual([true, false]);
     await expect(page.locator("#lenguajeaviso").textContent()).resolves.toBe("Select language");
     await page.click("#selectlenguaje >> text=Español");
@@ -126,7 +120,7 @@ describe("first start and returning starts", () => {
   });
 
   it("leaving during the notice and starting again shows the language choice again", async () => {
-    const { context, page } = await openApp(browser, { store: {} });
+    const { context, page } = await openApp(chrome.browser, { store: {} });
     await page.click("#selectlenguaje >> text=Español");
     await page.reload({ waitUntil: "load" });
     expect(await layers(page)).toEqual([true, false]);
@@ -143,7 +137,7 @@ describe("first start and returning starts", () => {
     async ({ idioma, caption, stored }) => {
       const store: Record<string, string> = { ...ACCEPTED };
       if (idioma !== undefined) store.idioma = idioma;
-      const { context, page } = await openApp(browser, { store });
+      const { context, page } = await openApp(chrome.browser, { store });
       expect(await layers(page)).toEqual([false, true]);
       await expect(page.locator("#page1_BotonTocar").textContent()).resolves.toBe(caption);
       await expect(page.evaluate(() => localStorage.getItem("idioma"))).resolves.toBe(stored);
@@ -151,8 +145,8 @@ describe("first start and returning starts", () => {
     },
   );
 
-  it("starts when the browser refuses storage, and the first run still works for that run", async () => {
-    const { context, page } = await openApp(browser, { store: null, storageDenied: true });
+  it("starts when the chrome.browser refuses storage, and the first run still works for that run", async () => {
+    const { context, page } = await openApp(chrome.browser, { store: null, storageDenied: true });
     expect(await layers(page)).toEqual([true, false]);
     await page.click("#selectlenguaje >> text=English");
     await page.click("text=Accept Terms and Conditions of Use");
@@ -163,7 +157,7 @@ describe("first start and returning starts", () => {
 
 describe("language popup", () => {
   it("stays open across screen changes and switches every label", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await page.click("#botonIdioma");
     await expect(page.locator("#popupIdioma").isVisible()).resolves.toBe(true);
     await page.locator("#popupIdioma").evaluate((el) => el.scrollIntoView());

@@ -1,14 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openApp, type Start, soundsLoaded, starts, touch } from "./harness.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, type Start, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = useBrowser();
 
 const shown = (page: Page) =>
   page.evaluate(() =>
@@ -43,7 +37,7 @@ const waitForStarts = (page: Page, n: number) =>
 
 describe("beat machine in Chromium", () => {
   it("a pattern at 100 ms sounds on its grid, bar after bar, and stops on the second press", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await soundsLoaded(page);
     await openPattern(page, "3x4", ["Cowbell", "Snare", "Bass"]);
     const cells = ["chk1a", "chk4a", "chk7a", "chk10a", "chk4d", "chk10d", "chk1h", "chk7h"];
@@ -89,7 +83,7 @@ describe("beat machine in Chromium", () => {
   });
 
   it("keeps playing while another screen is shown and the language changes", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await soundsLoaded(page);
     await openPattern(page, "4x4", ["Snare"]);
     await tap(page, "chkd1");

@@ -1,5 +1,6 @@
-// Where Chromium is: CHROMIUM_PATH, or Debian's package.
+// Debian's Chromium (or CHROMIUM_PATH), started the way this offline machine needs.
 import { existsSync } from "node:fs";
+import { type Browser, chromium } from "playwright-core";
 
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
@@ -7,4 +8,17 @@ export function chromiumPath(): string {
   if (found === undefined)
     throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   return found;
+}
+
+/** Headless Chromium; audio may start without a gesture so that timing can be observed. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
 }

@@ -1,14 +1,8 @@
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openApp, soundsLoaded, starts, touch } from "./harness.ts";
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = useBrowser();
 
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 const IDS = ["brown", "red", "orange", "yellow", "green", "blue", "violet", "grey", "khaki"];
@@ -37,7 +31,7 @@ describe("memory game", () => {
     });
 
   it("plays through two levels, sounds on while away, and ends with the English loss message", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     const dialogs: string[] = [];
     page.on("dialog", (d) => {
       dialogs.push(d.message());
@@ -80,7 +74,7 @@ describe("memory game", () => {
 
 describe("puzzle", () => {
   async function puzzlePage(viewport = { width: 390, height: 844 }) {
-    const { context, page } = await openApp(browser, { viewport });
+    const { context, page } = await openApp(chrome.browser, { viewport });
     await open(page, "Puzzle");
     const cdp = await context.newCDPSession(page);
     return { context, page, cdp };

@@ -1,18 +1,20 @@
 // Chromium driven by playwright-core, with the app's sounds made observable.
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
-import { chromiumPath } from "./chromium.ts";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
+import { launchChromium } from "./chromium.ts";
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
+export const launch = launchChromium;
+
+/** One Chromium for the whole test file, started before its tests and closed after them. */
+export function useBrowser(): { readonly browser: Browser } {
+  const shared = {} as { browser: Browser };
+  beforeAll(async () => {
+    shared.browser = await launchChromium();
   });
+  afterAll(async () => {
+    await shared.browser?.close();
+  });
+  return shared;
 }
 
 export interface Start {

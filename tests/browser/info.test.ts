@@ -1,14 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ACCEPTED, launch, openApp } from "./harness.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ACCEPTED, openApp, useBrowser } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = useBrowser();
 
 const BUTTON_TO = { pageHistoria: "#page1_BotonHistoria", pageAvisoLegal: "#page1_BotonAvisoLegal" } as const;
 
@@ -48,7 +42,7 @@ const text = (page: Page, selector: string) => page.locator(selector).innerText(
 
 describe("history screen", () => {
   it("opens and closes each section by itself and keeps the states through a language change", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await visit(page, "pageHistoria");
     expect(await page.locator("#pageHistoria details[open]").count()).toBe(0);
     expect(await page.locator("#parrafohistoria09").isVisible()).toBe(false);
@@ -88,7 +82,7 @@ describe("history screen", () => {
   });
 
   it("shows the sub-heading bold and underlined in both languages", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await visit(page, "pageHistoria");
     await heading(page, "#h3historia02").click();
     const look = () =>
@@ -108,7 +102,7 @@ describe("information screen", () => {
   const erasePath = ["#h3avisolegal01", "#h3avisolegal02", "#h3avisolegal03", "#h3avisolegal04"];
 
   it("shows the note below all sections while every section is closed", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await visit(page, "pageAvisoLegal");
     expect(await page.locator("#pageAvisoLegal details[open]").count()).toBe(0);
     const note = page.locator("#txtavisolegalnota");
@@ -121,7 +115,7 @@ describe("information screen", () => {
   });
 
   it("reaches the erase button only through its three enclosing sections", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await visit(page, "pageAvisoLegal");
     const erase = page.locator("#botonborrartodo");
     for (const [i, id] of erasePath.entries()) {
@@ -141,7 +135,7 @@ describe("information screen", () => {
   });
 
   it("erases all stored data with its real dialogs, and a declined erase changes nothing", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     const dialogs: string[] = [];
     let answer = false;
     page.on("dialog", (dialog) => {
@@ -172,7 +166,7 @@ describe("information screen", () => {
   });
 
   it("keeps the acceptance date through a language change while the line above it changes", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await visit(page, "pageAvisoLegal");
     for (const id of erasePath) await heading(page, id).click();
     expect(await text(page, "#parrafoavisolegal22")).toBe(
@@ -190,7 +184,7 @@ describe("information screen", () => {
   });
 
   it("marks the legal headings with arrows and their own colours, and the erase caption red in both languages", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await visit(page, "pageAvisoLegal");
     const look = (selector: string) =>
       page.$eval(selector, (el) => ({
@@ -223,7 +217,7 @@ describe("information screen", () => {
   });
 
   it("opens a store page in a new browsing context and never leaves the app", async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(chrome.browser);
     await context.route("https://play.google.com/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<title>store</title>" }),
     );
