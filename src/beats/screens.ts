@@ -116,7 +116,8 @@ function tempoForm(name: string): HTMLFormElement {
   });
   form.addEventListener("change", (event) => {
     if (event.target !== box) return;
-    const t = String(stepInterval(box.value));
+    // An emptied box keeps the tempo that the slider holds.
+    const t = box.value.trim() === "" ? slider.value : String(stepInterval(box.value));
     box.value = t;
     slider.value = t;
   });

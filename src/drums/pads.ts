@@ -19,6 +19,8 @@ export function buildPadScreen(content: HTMLElement): void {
 
 /** Each pad a third of the window's inner height, fractions kept. */
 export function ajustar(): void {
-  const height = `${window.innerHeight / 3}px`;
+  // A native ad banner is drawn over the page and pads its bottom: the pads share what is left.
+  const banner = Number.parseFloat(getComputedStyle(document.body).paddingBottom) || 0;
+  const height = `${(window.innerHeight - banner) / 3}px`;
   for (const pad of pads) pad.style.height = height;
 }

@@ -59,7 +59,12 @@ function show(id: string): void {
 }
 
 function screenOfLocation(): string {
-  const id = decodeURIComponent(window.location.hash.slice(1));
+  let id = "";
+  try {
+    id = decodeURIComponent(window.location.hash.slice(1));
+  } catch {
+    // A malformed address typed by hand leads home.
+  }
   return id === "" ? HOME : id;
 }
 

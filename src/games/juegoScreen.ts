@@ -3,7 +3,7 @@
 
 import "./games.css";
 import { h } from "../frame/dom.ts";
-import type { InstrumentKey } from "../frame/index.ts";
+import { type InstrumentKey, instruments } from "../frame/index.ts";
 
 export interface GameButton {
   readonly id: string;
@@ -24,6 +24,8 @@ export const gameButtons: readonly GameButton[] = [
   { id: "khaki", colour: "rgb(189 183 107)", key: "bongo" },
 ];
 
+const labelOf = (key: InstrumentKey) => instruments.find((i) => i.key === key)?.label ?? key;
+
 export function buildJuego(content: HTMLElement): void {
   const start = h(
     "button",
@@ -35,7 +37,7 @@ export function buildJuego(content: HTMLElement): void {
   for (const { id, colour, key } of gameButtons) {
     const pad = h(
       "button",
-      { type: "button", id, class: "game-btn", "aria-label": key },
+      { type: "button", id, class: "game-btn", "aria-label": labelOf(key) },
       h("br"),
       h("img", { src: `img/${key}.png`, alt: "", loading: "lazy", draggable: "false" }),
     );

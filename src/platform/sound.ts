@@ -48,18 +48,16 @@ export function createWebSoundPlayer(win: Window & typeof globalThis = window): 
   const ctx = new Ctor({ latencyHint: "interactive" });
   const buffers = new Map<string, AudioBuffer>();
 
-  const unlock = () => {
-    if (ctx.state === "running") {
-      for (const type of UNLOCK_EVENTS) win.removeEventListener(type, unlock, true);
-      return;
-    }
-    ctx.resume().catch(() => {});
+  // Kept for the whole run: a phone suspends the context on a call or an app switch, and the next
+  // gesture must bring the sound back.
+  const resume = () => {
+    if (ctx.state !== "running") ctx.resume().catch(() => {});
   };
-  for (const type of UNLOCK_EVENTS) win.addEventListener(type, unlock, { capture: true, passive: true });
-  // A context that a web view lets start on its own needs no gesture at all.
-  ctx.onstatechange = () => {
-    if (ctx.state === "running") unlock();
-  };
+  for (const type of UNLOCK_EVENTS) win.addEventListener(type, resume, { capture: true, passive: true });
+  win.document?.addEventListener("visibilitychange", () => {
+    if (win.document.visibilityState === "visible") resume();
+  });
+  win.addEventListener("pageshow", resume);
 
   return {
     preloadSimple(id, path, success, failure) {
@@ -76,13 +74,15 @@ export function createWebSoundPlayer(win: Window & typeof globalThis = window): 
         })
         .catch(failure);
     },
-    play(id, when = 0) {
+    play(id, when) {
       const buffer = buffers.get(id);
       if (buffer === undefined) return;
+      // A timed play on a stopped clock would wait, pile up and burst out at the resume.
+      if (when !== undefined && ctx.state !== "running") return;
       const source = ctx.createBufferSource();
       source.buffer = buffer;
       source.connect(ctx.destination);
-      source.start(when);
+      source.start(when ?? 0);
     },
     currentTime() {
       return ctx.currentTime;

@@ -11,6 +11,8 @@ export const LANGUAGE_KEY = "idioma";
 
 function apply(code: LanguageCode, table: TextTable): void {
   platform.store.set(LANGUAGE_KEY, code);
+  // Screen readers and hyphenation follow the page's language.
+  document.documentElement.lang = code === "spanish" ? "es" : "en";
   for (const [id, text] of table) setLabel(id, text);
 }
 

@@ -145,7 +145,7 @@ describe("first start and returning starts", () => {
     },
   );
 
-  it("starts when the chrome.browser refuses storage, and the first run still works for that run", async () => {
+  it("starts when the browser refuses storage, and the first run still works for that run", async () => {
     const { context, page } = await openApp(chrome.browser, { store: null, storageDenied: true });
     expect(await layers(page)).toEqual([true, false]);
     await page.click("#selectlenguaje >> text=English");
@@ -156,7 +156,7 @@ describe("first start and returning starts", () => {
 });
 
 describe("language popup", () => {
-  it("stays open across screen changes and switches every label", async () => {
+  it("stays open across screen changes and switches the labels", async () => {
     const { context, page } = await openApp(chrome.browser);
     await page.click("#botonIdioma");
     await expect(page.locator("#popupIdioma").isVisible()).resolves.toBe(true);

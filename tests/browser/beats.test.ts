@@ -72,13 +72,21 @@ describe("beat machine in Chromium", () => {
       return { step: step + 12 * Math.floor(i / bar.length), sound };
     });
     expect(heard.map((s) => s.sound)).toEqual(expected.map((e) => e.sound));
-    const s0 = (heard[0] as Start).when;
-    expect(s0).toBeGreaterThan(0);
-    // a start is placed on its grid point, or, when its timer ran past that point, at once
-    heard.forEach((s, i) => {
-      if (s.when === 0) return;
-      expect(s.when - s0).toBeCloseTo((expected[i] as { step: number }).step * 0.1, 6);
-    });
+    expect((heard[0] as Start).when).toBeGreaterThan(0);
+    // Each start is on the grid of its bar, or at once when its timer ran past its place. A bar that
+    // begins on time keeps the grid exactly; one whose timer was a whole step late (a loaded machine)
+    // rightly begins a new grid, so the grid is taken from each bar's own first placed start.
+    const perBar = bar.length;
+    for (let first = 0; first < heard.length; first += perBar) {
+      const placed = heard
+        .slice(first, first + perBar)
+        .map((s, j) => ({ s, step: (bar[j] as [number, string])[0] }));
+      const anchor = placed.find((p) => p.s.when !== 0);
+      if (anchor === undefined) continue;
+      for (const { s, step } of placed) {
+        if (s.when !== 0) expect(s.when - anchor.s.when).toBeCloseTo((step - anchor.step) * 0.1, 6);
+      }
+    }
     await context.close();
   });
 

@@ -430,14 +430,18 @@ describe("step interval", () => {
   it.each([
     ["20", "100"],
     ["2000", "1000"],
-    ["", "500"],
+    ["", "700"],
     ["250", "250"],
-  ])("a typed %j is brought into range in the box and on the slider", (typed, shown) => {
-    const box = el("tempo3x4").querySelector<HTMLInputElement>("input[type=number]") as HTMLInputElement;
-    box.value = typed;
-    box.dispatchEvent(new Event("change", { bubbles: true }));
-    expect([box.value, el<HTMLInputElement>("slider3x4").value]).toEqual([shown, shown]);
-  });
+  ])(
+    "a typed %j is brought into range in the box and on the slider (an emptied box keeps the tempo)",
+    (typed, shown) => {
+      setSlider("3x4", 700);
+      const box = el("tempo3x4").querySelector<HTMLInputElement>("input[type=number]") as HTMLInputElement;
+      box.value = typed;
+      box.dispatchEvent(new Event("change", { bubbles: true }));
+      expect([box.value, el<HTMLInputElement>("slider3x4").value]).toEqual([shown, shown]);
+    },
+  );
 
   it("the box follows the slider, and the next bar takes the slider's value", () => {
     tap("1a", "2a");

@@ -145,6 +145,15 @@ describe("pads", () => {
     expect(sound.plays).toEqual([{ id: "sounds/drums/aereos.mp3", when: undefined }]);
   });
 
+  it("share the height left above a banner that pads the bottom of the page", async () => {
+    await startApp();
+    Object.defineProperty(window, "innerHeight", { value: 900, configurable: true });
+    document.body.style.paddingBottom = "90px";
+    window.dispatchEvent(new Event("resize"));
+    expect((document.getElementById("bongo") as HTMLElement).style.height).toBe("270px");
+    document.body.style.paddingBottom = "";
+  });
+
   it.each([845, 600, 1000.5])(
     "takes a third of an inner height of %s on every resize, unrounded",
     async (height) => {

@@ -4,7 +4,7 @@ import {
   AdmobConsentStatus,
   type BannerAdOptions,
 } from "@capacitor-community/admob";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { BannerSettings } from "../../src/platform/ads.ts";
 import { type AdMobApi, createNativeAds } from "../../src/platform/native/ads.ts";
 
@@ -105,9 +105,13 @@ describe("native ad banner", () => {
   it("keeps the page clear of the banner as its size changes", async () => {
     const fake = fakeAdMob();
     const page = await request(fake);
+    const resized = vi.fn();
+    window.addEventListener("resize", resized);
     expect(page.style.paddingBottom).toBe("");
     fake.resize(50);
     expect(page.style.paddingBottom).toBe("50px");
+    expect(resized).toHaveBeenCalledOnce();
+    window.removeEventListener("resize", resized);
     fake.resize(90);
     expect(page.style.paddingBottom).toBe("90px");
     fake.resize(0);

@@ -50,8 +50,14 @@ function fakeWindow(files: Record<string, number[]>) {
     }
   }
   const listeners = new Map<string, () => void>();
+  const contexts: FakeContext[] = [];
   const win = {
-    AudioContext: FakeContext,
+    AudioContext: class extends FakeContext {
+      constructor() {
+        super();
+        contexts.push(this);
+      }
+    },
     fetch: async (path: string) => {
       const samples = files[path];
       if (samples === undefined)
@@ -61,15 +67,16 @@ function fakeWindow(files: Record<string, number[]>) {
     addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
     removeEventListener: (type: string) => listeners.delete(type),
   };
-  return { win: win as unknown as Window & typeof globalThis, started, listeners };
+  return { win: win as unknown as Window & typeof globalThis, started, listeners, contexts };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("web sound player", () => {
   it("keeps each decoded sound trimmed of its leading silence and plays it by id", async () => {
-    const { win, started } = fakeWindow({ "a.mp3": [0, 0, 0.0001, 0.5, -0.25, 0.1] });
+    const { win, started, contexts } = fakeWindow({ "a.mp3": [0, 0, 0.0001, 0.5, -0.25, 0.1] });
     const player = createWebSoundPlayer(win);
+    (contexts[0] as { state: string }).state = "running";
     const done = vi.fn();
     player?.preloadSimple("a.mp3", "a.mp3", done, () => {});
     await settle();
@@ -95,11 +102,36 @@ describe("web sound player", () => {
     expect(started).toEqual([]);
   });
 
-  it("resumes the suspended context on the first user gesture", () => {
-    const { win, listeners } = fakeWindow({});
+  it("resumes the context on every gesture after it was suspended, not on touchstart", async () => {
+    const { win, listeners, contexts } = fakeWindow({});
     createWebSoundPlayer(win);
-    expect([...listeners.keys()]).toEqual(expect.arrayContaining(["pointerdown", "touchend", "keydown"]));
+    const ctx = contexts[0] as { state: string; resume: () => Promise<void> };
     expect(listeners.has("touchstart")).toBe(false);
+    listeners.get("touchend")?.();
+    await settle();
+    expect(ctx.state).toBe("running");
+    ctx.state = "suspended"; // a phone call, an app switch
+    listeners.get("pointerdown")?.();
+    await settle();
+    expect(ctx.state).toBe("running");
+  });
+
+  it("drops timed plays while the clock is stopped, so they never pile up; plays at once still start", async () => {
+    const { win, started, contexts } = fakeWindow({ "a.mp3": [0.5] });
+    const player = createWebSoundPlayer(win);
+    player?.preloadSimple(
+      "a.mp3",
+      "a.mp3",
+      () => {},
+      () => {},
+    );
+    await settle();
+    player?.play("a.mp3", 0.025);
+    player?.play("a.mp3");
+    expect(started.map((s) => s.when)).toEqual([0]);
+    (contexts[0] as { state: string }).state = "running";
+    player?.play("a.mp3", 0.025);
+    expect(started.map((s) => s.when)).toEqual([0, 0.025]);
   });
 
   it("is absent where the browser has no Web Audio", () => {

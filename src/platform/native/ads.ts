@@ -56,6 +56,8 @@ async function showBanner(
   try {
     await admob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
       page.style.paddingBottom = height > 0 ? `${height}px` : "";
+      // The web view keeps its size under the banner, so tell the layout that depends on it.
+      window.dispatchEvent(new Event("resize"));
     });
     await admob.initialize();
     await admob.showBanner({
