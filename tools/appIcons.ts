@@ -1,12 +1,12 @@
 // Draws the icons of the maker's apps list as SVG, rasterises them in headless Chromium and writes
-// small palette PNGs to assets/img/apps. Run: npx tsx tools/appIcons.ts   (CHROMIUM overrides the browser)
+// small palette PNGs to assets/img/apps. Run: npx tsx tools/appIcons.ts   (CHROMIUM_PATH overrides the browser)
 import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
 import { appCategories } from "../src/info/appsList.ts";
 import { encodePng } from "./assets/png.ts";
 import { quantize } from "./assets/quantize.ts";
+import { withRasteriser } from "./assets/raster.ts";
 
 /** Drawn on a 96-unit square; shown at 48 CSS px, so twice that covers dense screens. */
 const SIZE = 96;
@@ -239,42 +239,13 @@ async function main(): Promise<void> {
   });
   mkdirSync(join(root, "assets/img/apps"), { recursive: true });
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? "/usr/bin/chromium",
-    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  });
-  try {
-    const page = await browser.newPage();
-    // All icons in one round trip: each SVG is drawn on a canvas and read back as RGBA in base64.
-    const pixels = await page.evaluate(
-      async (markups: string[]) => {
-        const out: string[] = [];
-        for (const markup of markups) {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-          await img.decode();
-          const canvas = new OffscreenCanvas(img.width, img.height);
-          const ctx = canvas.getContext("2d");
-          if (ctx === null) throw new Error("no canvas");
-          ctx.drawImage(img, 0, 0);
-          const bytes = ctx.getImageData(0, 0, img.width, img.height).data;
-          let text = "";
-          for (const b of bytes) text += String.fromCharCode(b);
-          out.push(btoa(text));
-        }
-        return out;
-      },
-      pictures.map((p) => p.markup),
-    );
-    pictures.forEach((p, i) => {
-      const rgba = new Uint8Array(Buffer.from(pixels[i] ?? "", "base64"));
-      const png = encodePng(SIZE, SIZE, quantize(rgba, 256));
+  await withRasteriser(async (rasterise) => {
+    for (const p of pictures) {
+      const png = encodePng(SIZE, SIZE, quantize(await rasterise(p.markup, SIZE, SIZE), 256));
       writeFileSync(p.file, png);
       console.log(`${basename(p.file).padEnd(16)} ${(png.length / 1024).toFixed(1)} KB`);
-    });
-  } finally {
-    await browser.close();
-  }
+    }
+  });
 }
 
 await main();

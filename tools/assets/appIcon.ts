@@ -1,14 +1,14 @@
 // Draws the app's icon and launch screens (a snare with crossed sticks on the app's dark blue) as SVG,
 // rasterises them in headless Chromium and writes the PNGs: the installable web app's icons to
 // assets/icons, and, where the native projects exist, their launcher icons and launch images.
-// Run: npx tsx tools/assets/appIcon.ts   (CHROMIUM overrides /usr/bin/chromium)
+// Run: npx tsx tools/assets/appIcon.ts   (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
 import { DEFS, drum, stick } from "./draw.ts";
 import { encodePng } from "./png.ts";
 import { quantize } from "./quantize.ts";
+import { withRasteriser } from "./raster.ts";
 
 const BLUE = "#1f2a44";
 const BLUE_LIGHT = "#3a4d80";
@@ -169,39 +169,12 @@ function iosImages(root: string): Output[] {
   ];
 }
 
-async function pixels(page: Page, markup: string, width: number, height: number): Promise<Uint8Array> {
-  const b64 = await page.evaluate(
-    async ({ markup, width, height }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await img.decode();
-      const canvas = new OffscreenCanvas(width, height);
-      const ctx = canvas.getContext("2d");
-      if (ctx === null) throw new Error("no 2d context");
-      ctx.drawImage(img, 0, 0, width, height);
-      const data = ctx.getImageData(0, 0, width, height).data;
-      const parts: string[] = [];
-      for (let i = 0; i < data.length; i += 0x8000)
-        parts.push(String.fromCharCode(...data.subarray(i, i + 0x8000)));
-      return btoa(parts.join(""));
-    },
-    { markup, width, height },
-  );
-  return new Uint8Array(Buffer.from(b64, "base64"));
-}
-
 async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
   const outputs = [...webIcons(root), ...androidImages(root), ...iosImages(root)];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? "/usr/bin/chromium",
-    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><body></body>");
+  await withRasteriser(async (rasterise) => {
     for (const out of outputs) {
-      const rgba = await pixels(page, iconSvg(out.width, out.height, out.look), out.width, out.height);
+      const rgba = await rasterise(iconSvg(out.width, out.height, out.look), out.width, out.height);
       if (out.opaque === true) for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
       const png = encodePng(out.width, out.height, quantize(rgba, 256));
       mkdirSync(dirname(out.file), { recursive: true });
@@ -210,9 +183,7 @@ async function main(): Promise<void> {
         `${relative(root, out.file).padEnd(72)} ${out.width}x${out.height} ${(png.length / 1024).toFixed(1)} KB`,
       );
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url))

@@ -1,12 +1,13 @@
 // Draws every picture as SVG, rasterises it in headless Chromium and writes compact PNGs to assets/img.
-// Run: npx tsx tools/assets/images.ts [--preview DIR]   (CHROMIUM overrides /usr/bin/chromium)
+// Run: npx tsx tools/assets/images.ts [--preview DIR]   (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { EMBLEM, INSTRUMENTS } from "./instruments.ts";
 import { encodePng } from "./png.ts";
 import { quantize } from "./quantize.ts";
+import { withRasteriser } from "./raster.ts";
 
 interface Picture {
   name: string;
@@ -24,30 +25,6 @@ async function loadScenes(): Promise<Picture[]> {
     { name: "neutralclave", width: 300, height: 150, draw: staff, colors: 256 },
     { name: "logo", width: 240, height: 80, draw: logo, colors: 256 },
   ];
-}
-
-async function rasterise(page: Page, markup: string, width: number, height: number): Promise<Uint8Array> {
-  const b64 = await page.evaluate(
-    async ({ markup, width, height }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await img.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext("2d");
-      if (!ctx) throw new Error("no 2d context");
-      ctx.drawImage(img, 0, 0, width, height);
-      const data = ctx.getImageData(0, 0, width, height).data;
-      let s = "";
-      for (let i = 0; i < data.length; i += 0x8000) {
-        s += String.fromCharCode(...data.subarray(i, i + 0x8000));
-      }
-      return btoa(s);
-    },
-    { markup, width, height },
-  );
-  return new Uint8Array(Buffer.from(b64, "base64"));
 }
 
 /** Shows every picture at the sizes and on the backgrounds the app uses, for a quick look. */
@@ -105,15 +82,9 @@ async function main(): Promise<void> {
     ...(await loadScenes()),
   ];
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? "/usr/bin/chromium",
-    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><body></body>");
+  await withRasteriser(async (rasterise, page) => {
     for (const p of pictures) {
-      const rgba = await rasterise(page, p.draw(), p.width, p.height);
+      const rgba = await rasterise(p.draw(), p.width, p.height);
       const png = encodePng(p.width, p.height, p.colors ? quantize(rgba, p.colors) : { rgba });
       writeFileSync(join(outDir, `${p.name}.png`), png);
       console.log(
@@ -126,9 +97,7 @@ async function main(): Promise<void> {
       await preview(page, previewDir, instruments);
       await previewPuzzle(page, previewDir, join(outDir, "bateria.png"));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();
