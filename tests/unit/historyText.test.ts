@@ -1,21 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { historyRows } from "../../src/info/historyText.ts";
 import { longTextA, longTextB, longTextC } from "../../src/text/longTexts.ts";
+import { markupProblem } from "./markupCheck.ts";
 
 const lines = (text: string): string[] => text.split("\n");
-
-/** Tags must be [b], [u] and their closings, properly nested, and no other "[" may appear. */
-function markupProblem(text: string): string | null {
-  const open: string[] = [];
-  const token = /\[(\/?)([a-z]*)\]|\[/g;
-  for (let m = token.exec(text); m !== null; m = token.exec(text)) {
-    const name = m[2];
-    if (name !== "b" && name !== "u") return `unexpected ${m[0]}`;
-    if (m[1] === "") open.push(name);
-    else if (open.pop() !== name) return `unbalanced ${m[0]}`;
-  }
-  return open.length === 0 ? null : `unclosed [${open.join("][")}]`;
-}
 
 const byId = new Map(historyRows.map((row) => [row.id, row]));
 const row = (id: string) => {

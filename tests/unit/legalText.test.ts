@@ -1,19 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { legalNotice } from "../../src/frame/consentNotice.ts";
 import { legalRows, mitLicence, rightsLine } from "../../src/info/legalText.ts";
-
-/** Tags must be [b], [u] and their closings, properly nested, and no other "[" may appear. */
-function markupProblem(text: string): string | null {
-  const open: string[] = [];
-  const token = /\[(\/?)([a-z]*)\]|\[/g;
-  for (let m = token.exec(text); m !== null; m = token.exec(text)) {
-    const name = m[2];
-    if (name !== "b" && name !== "u") return `unexpected ${m[0]}`;
-    if (m[1] === "") open.push(name);
-    else if (open.pop() !== name) return `unbalanced ${m[0]}`;
-  }
-  return open.length === 0 ? null : `unclosed [${open.join("][")}]`;
-}
+import { markupProblem } from "./markupCheck.ts";
 
 const languages = ["es", "en"] as const;
 

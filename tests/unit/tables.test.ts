@@ -9,21 +9,9 @@ import { createMemoryStore } from "../../src/platform/store.ts";
 import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
 import { plainText } from "../../src/text/markup.ts";
 import { englishTable, spanishTable, tableRows } from "../../src/text/tables.ts";
+import { markupProblem } from "./markupCheck.ts";
 
 const ids = tableRows.map((r) => r.id);
-
-/** Only [b], [u] and [r] with their closings, properly nested, and no other "[". */
-function markupProblem(text: string): string | null {
-  const open: string[] = [];
-  const token = /\[(\/?)([a-z]*)\]|\[/g;
-  for (let m = token.exec(text); m !== null; m = token.exec(text)) {
-    const name = m[2] ?? "";
-    if (!["b", "u", "r"].includes(name)) return `unexpected ${m[0]}`;
-    if (m[1] === "") open.push(name);
-    else if (open.pop() !== name) return `unbalanced ${m[0]}`;
-  }
-  return open.length === 0 ? null : `unclosed [${open.join("][")}]`;
-}
 
 describe("the two text tables", () => {
   it("hold 135 rows with the same ids in the same order", () => {
@@ -51,7 +39,7 @@ describe("the two text tables", () => {
       for (const text of [r.es, r.en]) {
         expect(plainText(text).trim()).not.toBe("");
         for (const line of text.split("\n")) expect(line.trim(), id).not.toBe("");
-        expect(markupProblem(text), id).toBeNull();
+        expect(markupProblem(text, ["b", "u", "r"]), id).toBeNull();
       }
     },
   );
