@@ -1,5 +1,5 @@
 // The drum kit's figures: touch-to-sound delay, start-up time, first-load bytes, silence before each attack.
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import type { BenchContext } from "./run.ts";
 
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
@@ -12,6 +12,12 @@ export function percentile(values: readonly number[], p: number): number {
 }
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
+
+/** A real touch through the browser's input pipeline: start, then end. */
+async function tap(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
 
 // Records, per source start, the delay from the touch event that led to it, and keeps the buffers played.
 const PROBE = `(() => {
@@ -69,8 +75,7 @@ async function touchLatency(ctx: BenchContext): Promise<void> {
   const touches = 540;
   for (let i = 0; i < touches; i++) {
     const point = centres[i % centres.length] as { x: number; y: number };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await tap(cdp, point);
   }
   const lat = await page.evaluate(
     () => (window as unknown as { __lat: { fromEvent: number; inHandlers: number }[] }).__lat,
@@ -112,8 +117,7 @@ async function touchLatency(ctx: BenchContext): Promise<void> {
   );
   const bareCdp = await blank.newCDPSession(bare);
   for (let i = 0; i < 200; i++) {
-    await bareCdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 100, y: 100 }] });
-    await bareCdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await tap(bareCdp, { x: 100, y: 100 });
   }
   const bareLat = (await bare.evaluate("window.l")) as number[];
   console.log(
@@ -201,8 +205,7 @@ async function attacks(ctx: BenchContext): Promise<void> {
     const box = await page.locator(`#${key}`).boundingBox();
     if (box === null) continue;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await tap(cdp, point);
   }
   const result = (await page.evaluate(`(async () => {
     const floor = 10 ** (-40 / 20);
