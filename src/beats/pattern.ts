@@ -1,8 +1,8 @@
 // The two step patterns: per metre, nine instrument rows with one toggle per step.
 // The pattern lives only in the check boxes; the labels' colour is the app's own marking.
 
-import { h } from "../frame/dom.ts";
-import { type InstrumentKey, instruments, preloadOrder } from "../frame/index.ts";
+import { type InstrumentKey, instruments, preloadOrder } from "../core/index.ts";
+import { h } from "../ui/dom.ts";
 
 export interface Row {
   readonly letter: string;

@@ -2,9 +2,9 @@
 // Timers decide what sounds; the audio clock decides when, so the beat keeps its tempo
 // however late a timer runs within the lead below.
 
-import { byId } from "../frame/dom.ts";
-import { app } from "../frame/index.ts";
+import { app } from "../core/index.ts";
 import { platform } from "../platform/index.ts";
+import { byId } from "../ui/dom.ts";
 import { type Metre, metre3x4, metre4x4, type Row, rows } from "./pattern.ts";
 
 export const T_MIN = 100;

@@ -1,8 +1,8 @@
 // The beat machine's intro screen and its two pattern screens, built once for the whole run.
 
 import "./beats.css";
-import { h } from "../frame/dom.ts";
-import { navButton, section } from "../frame/screenKit.ts";
+import { h } from "../ui/dom.ts";
+import { navButton, section } from "../ui/screenKit.ts";
 import { type Metre, metre3x4, metre4x4, routeToggles, rows, stepToggles } from "./pattern.ts";
 import { play3x4, play4x4, stepInterval, T_MAX, T_MIN, T_START } from "./playback.ts";
 

@@ -1,7 +1,7 @@
 // The drum pad screen: nine pads that sound at the start of a touch, sized to the window.
 
-import { h } from "../frame/dom.ts";
-import { app, instruments } from "../frame/index.ts";
+import { app, instruments } from "../core/index.ts";
+import { h } from "../ui/dom.ts";
 
 const pads: HTMLElement[] = [];
 

@@ -1,11 +1,11 @@
 // The memory game: the app plays an ever longer sequence on the nine coloured buttons and the
 // player repeats it. The whole state lives here for the run; leaving the screen pauses nothing.
 
-import { byId } from "../frame/dom.ts";
-import { pageReady } from "../frame/events.ts";
-import { app } from "../frame/index.ts";
+import { pageReady } from "../core/events.ts";
+import { app } from "../core/index.ts";
 import { platform } from "../platform/index.ts";
 import { LANGUAGE_KEY } from "../text/language.ts";
+import { byId } from "../ui/dom.ts";
 import { gameButtons } from "./juegoScreen.ts";
 
 const SEQUENCE_LENGTH = 100;

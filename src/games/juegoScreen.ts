@@ -2,8 +2,8 @@
 // The game binds its own handlers when the page is ready (drummerscript).
 
 import "./games.css";
-import { h } from "../frame/dom.ts";
-import { type InstrumentKey, instruments } from "../frame/index.ts";
+import { type InstrumentKey, instruments } from "../core/index.ts";
+import { h } from "../ui/dom.ts";
 
 export interface GameButton {
   readonly id: string;

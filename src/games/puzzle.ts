@@ -1,8 +1,8 @@
 // The 4x4 sliding puzzle cut from the kit picture, with its tap and drag gesture.
 // Tiles are made once and only ever moved by translation; the platform animates the glide.
 
-import { h } from "../frame/dom.ts";
 import { platform } from "../platform/index.ts";
+import { h } from "../ui/dom.ts";
 
 const tileSize = 100;
 const animationSpeed = 150;

@@ -1,8 +1,8 @@
 // The sliding puzzle's screen. The board itself is built by PUZZLE when the page is ready.
 
 import "./games.css";
-import { h } from "../frame/dom.ts";
-import { pageReady } from "../frame/events.ts";
+import { pageReady } from "../core/events.ts";
+import { h } from "../ui/dom.ts";
 import { PUZZLE } from "./puzzle.ts";
 
 // The board's outer width: 400 units and a 2-unit margin on each side.

@@ -1,9 +1,8 @@
 // The information and legal screen: the maker's apps, the legal sections with the erase button,
 // the rights section and the note on the ads.
 
-import { limpiarStorage } from "../frame/consent.ts";
-import { h } from "../frame/dom.ts";
-import { button } from "../frame/screenKit.ts";
+import { h } from "../ui/dom.ts";
+import { button } from "../ui/screenKit.ts";
 import { type AppCategory, type AppEntry, appCategories, appsHeading } from "./appsList.ts";
 import { type Heading, headedSection, numbered, numberedRange, picture, pictureRow } from "./build.ts";
 import "./info.css";
@@ -41,12 +40,12 @@ function appLink(entry: AppEntry): HTMLElement[] {
 
 const category = (c: AppCategory) => legal({ id: c.heading.id }, "apps", ...c.apps.flatMap(appLink));
 
-function eraseSection(): HTMLDetailsElement {
+function eraseSection(erase: () => void): HTMLDetailsElement {
   return legal(
     { id: "h3avisolegal04" },
     "erase",
     numberedParagraph(21),
-    button("", limpiarStorage, { id: "botonborrartodo", class: "btn btn-erase" }, "delete"),
+    button("", erase, { id: "botonborrartodo", class: "btn btn-erase" }, "delete"),
     numberedParagraph(22),
     // Written by the consent gate as plain text; no table names it.
     h("p", { id: "avisolegalaceptar", class: "accepted" }),
@@ -66,7 +65,13 @@ function rightsSection(): HTMLDetailsElement {
   );
 }
 
-export function buildAvisoLegal(content: HTMLElement): void {
+/** What the screen's controls call; the composition knows who answers. */
+export interface AvisoLegalActions {
+  /** The erase-all control. */
+  readonly erase: () => void;
+}
+
+export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions): void {
   content.classList.add("info");
   content.append(
     picture("img/bateria.png", 200, "kit"),
@@ -81,7 +86,7 @@ export function buildAvisoLegal(content: HTMLElement): void {
         { id: "h3avisolegal02" },
         "",
         ...paragraphs(4, 13),
-        legal({ id: "h3avisolegal03" }, "", ...paragraphs(14, 20), eraseSection()),
+        legal({ id: "h3avisolegal03" }, "", ...paragraphs(14, 20), eraseSection(actions.erase)),
       ),
       rightsSection(),
       paragraph("gracias"),

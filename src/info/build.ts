@@ -1,8 +1,8 @@
 // Building blocks shared by the history and information screens.
 
-import { h } from "../frame/dom.ts";
-import { type InstrumentKey, instruments } from "../frame/index.ts";
-import { section } from "../frame/screenKit.ts";
+import { type InstrumentKey, instruments } from "../core/index.ts";
+import { h } from "../ui/dom.ts";
+import { section } from "../ui/screenKit.ts";
 
 /** A paragraph labelled by the tables, numbered with two digits after its prefix. */
 export function numbered(prefix: string, n: number): HTMLElement {

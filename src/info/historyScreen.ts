@@ -1,7 +1,7 @@
 // The drum history article: an introduction and a tree of collapsible sections, all texts from the tables.
 
-import { h } from "../frame/dom.ts";
-import type { InstrumentKey } from "../frame/index.ts";
+import type { InstrumentKey } from "../core/index.ts";
+import { h } from "../ui/dom.ts";
 import {
   type Heading,
   headedSection,

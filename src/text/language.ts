@@ -1,13 +1,34 @@
 // Applying a language: the code is stored first, then every table text goes into its label.
+// The tables are the composition's: each feature owns its rows, and the app puts them together.
 
-import { byId } from "../frame/dom.ts";
-import { setLabel } from "../frame/screenKit.ts";
 import { platform } from "../platform/index.ts";
-import { englishTable, spanishTable, type TextTable } from "./tables.ts";
+import { byId } from "../ui/dom.ts";
+import { setLabel } from "./labels.ts";
+import type { TextRow } from "./row.ts";
 
 export type LanguageCode = "spanish" | "british";
 
 export const LANGUAGE_KEY = "idioma";
+
+/** One language's texts, in table order: (element id, text in markup). */
+export type TextTable = readonly (readonly [id: string, text: string])[];
+
+let spanish: TextTable = [];
+let english: TextTable = [];
+
+/** The two tables, from the rows in table order: the same ids in the same order in both. */
+export function tablesOf(rows: readonly TextRow[]): { spanish: TextTable; english: TextTable } {
+  return {
+    spanish: rows.map((row) => [row.id, row.es] as const),
+    english: rows.map((row) => [row.id, row.en] as const),
+  };
+}
+
+/** Gives the language switch the tables it writes. */
+export function useTextTables(tables: { spanish: TextTable; english: TextTable }): void {
+  spanish = tables.spanish;
+  english = tables.english;
+}
 
 function apply(code: LanguageCode, table: TextTable): void {
   platform.store.set(LANGUAGE_KEY, code);
@@ -17,16 +38,16 @@ function apply(code: LanguageCode, table: TextTable): void {
 }
 
 export function idiomaspanish(): void {
-  apply("spanish", spanishTable);
+  apply("spanish", spanish);
 }
 
 export function idiomaenglish(): void {
-  apply("british", englishTable);
+  apply("british", english);
 }
 
 /** The screens' built-in texts, so that no label is ever empty whatever the store holds. */
 export function writeBuiltInTexts(): void {
-  for (const [id, text] of spanishTable) setLabel(id, text);
+  for (const [id, text] of spanish) setLabel(id, text);
 }
 
 export function CambiarIdioma(): void {

@@ -14,7 +14,7 @@ async function banner(agent: string, readyFirst: boolean, unit = "ca-app-pub-123
   const ready = createReadyEvent();
   if (readyFirst) ready.fire();
   installPlatform({ ads, ready, userAgent: () => agent });
-  const { crearpubli } = await import("../../src/frame/banner.ts");
+  const { crearpubli } = await import("../../src/app/banner.ts");
   crearpubli();
   return { ads, ready };
 }
@@ -69,7 +69,7 @@ describe("crearpubli", () => {
   it("does nothing without an ad facility", async () => {
     const { installPlatform } = await import("../../src/platform/index.ts");
     installPlatform({ ads: null, userAgent: () => "desktop" });
-    const { crearpubli } = await import("../../src/frame/banner.ts");
+    const { crearpubli } = await import("../../src/app/banner.ts");
     expect(() => crearpubli()).not.toThrow();
   });
 });

@@ -20,7 +20,7 @@ async function boot(values: Record<string, string> | null, extra = {}) {
   const ads = fakeAds();
   const dialogs = fakeDialogs();
   const { platform } = await startApp({ store, ads, dialogs, userAgent: () => DESKTOP, ...extra });
-  const gate = await import("../../src/frame/consent.ts");
+  const gate = await import("../../src/app/consent.ts");
   gate.pageLoaded();
   return { platform, store, ads, dialogs, gate };
 }

@@ -24,14 +24,14 @@ describe("start-up", () => {
     const sound = fakeSound(keys.map((k) => `sounds/drums/${k}.mp3`));
     await startApp({ sound });
     expect(document.getElementById("launch")).toBeNull();
-    const { app } = await import("../../src/frame/index.ts");
+    const { app } = await import("../../src/core/index.ts");
     app.play("snare");
     expect(sound.plays).toEqual([]);
   });
 
   it("without a sound player starts all the same and plays nothing", async () => {
     await startApp({ sound: null });
-    const { app } = await import("../../src/frame/index.ts");
+    const { app } = await import("../../src/core/index.ts");
     expect(() => app.play("snare")).not.toThrow();
     expect(shownScreens()).toEqual(["page1"]);
   });
@@ -45,7 +45,7 @@ describe("start-up", () => {
   it("plays a key by its sound id, with an optional start on the audio clock", async () => {
     const sound = fakeSound();
     await startApp({ sound });
-    const { app } = await import("../../src/frame/index.ts");
+    const { app } = await import("../../src/core/index.ts");
     app.play("hi-hat");
     app.play("bass", 2.5);
     app.play("not-a-drum");

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { longTextA, longTextB } from "../../src/beats/rows.ts";
+import { longTextC } from "../../src/games/rows.ts";
 import { historyRows } from "../../src/info/historyText.ts";
-import { longTextA, longTextB, longTextC } from "../../src/text/longTexts.ts";
 import { markupProblem } from "./markupCheck.ts";
 
 const lines = (text: string): string[] => text.split("\n");

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { buildScreens } from "../../src/frame/screens.ts";
+import { buildScreens } from "../../src/app/screens.ts";
 import { appCategories, appsListRows } from "../../src/info/appsList.ts";
 import { mitLicence, rightsLine } from "../../src/info/legalText.ts";
 import { installPlatform } from "../../src/platform/index.ts";

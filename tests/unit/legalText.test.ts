@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { legalNotice } from "../../src/frame/consentNotice.ts";
+import { legalNotice } from "../../src/app/consentNotice.ts";
 import { legalRows, mitLicence, rightsLine } from "../../src/info/legalText.ts";
 import { markupProblem } from "./markupCheck.ts";
 

@@ -120,7 +120,7 @@ describe("start-up in a native shell", () => {
     const { platform } = await startShell({ store: memoryStore(ACCEPTED) });
     await vi.dynamicImportSettled();
     await vi.waitFor(() => expect(platform.ready.fired).toBe(true));
-    const gate = await import("../../src/frame/consent.ts");
+    const gate = await import("../../src/app/consent.ts");
     gate.pageLoaded();
     await vi.advanceTimersByTimeAsync(1999);
     expect(plugins.banners).toEqual([]);
@@ -131,7 +131,7 @@ describe("start-up in a native shell", () => {
 });
 
 describe("back button", () => {
-  const nav = (screen: string | null) => ({ currentScreen: () => screen, goBack: vi.fn() });
+  const nav = (screen: string | null) => ({ currentScreen: () => screen, goBack: vi.fn(), home: "page1" });
 
   it.each([
     { screen: "page1", exits: 1, back: 0, does: "leaves the app" },
@@ -153,7 +153,7 @@ describe("back button", () => {
     const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
     press();
     expect(plugins.exits).toBe(1);
-    const { goTo } = await import("../../src/frame/screenKit.ts");
+    const { goTo } = await import("../../src/ui/screenKit.ts");
     goTo("pageBateria");
     press();
     expect(back).toHaveBeenCalledTimes(1);

@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { labelTarget } from "../../src/frame/screenKit.ts";
-import { buildScreens } from "../../src/frame/screens.ts";
+import { buildScreens } from "../../src/app/screens.ts";
+import { englishTable, spanishTable, tableRows } from "../../src/app/tables.ts";
 import { appsListRows } from "../../src/info/appsList.ts";
 import { historyRows } from "../../src/info/historyText.ts";
 import { legalRows } from "../../src/info/legalText.ts";
 import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
+import { labelTarget } from "../../src/text/labels.ts";
 import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
 import { plainText } from "../../src/text/markup.ts";
-import { englishTable, spanishTable, tableRows } from "../../src/text/tables.ts";
 import { markupProblem } from "./markupCheck.ts";
 
 const ids = tableRows.map((r) => r.id);

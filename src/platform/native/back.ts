@@ -1,24 +1,23 @@
 // The platform's back action in a native shell: back through the screen history, out of the app from home.
 
 import type { AppPlugin } from "@capacitor/app";
-import { currentScreen, goBack, HOME } from "../../frame/screenKit.ts";
 
+/** The app's screen history, as the back action needs it; given by the app at start. */
 export interface Navigation {
   currentScreen(): string | null;
   goBack(): void;
+  readonly home: string;
 }
-
-const screens: Navigation = { currentScreen, goBack };
 
 /** Registering a handler turns off the shell's own back behaviour, so this one decides alone. */
 export function bindBackButton(
   app: Pick<AppPlugin, "exitApp"> & {
     addListener(event: "backButton", handler: () => void): Promise<unknown>;
   },
-  nav: Navigation = screens,
+  nav: Navigation,
 ): Promise<unknown> {
   return app.addListener("backButton", () => {
-    if (nav.currentScreen() === HOME) app.exitApp().catch(() => {});
+    if (nav.currentScreen() === nav.home) app.exitApp().catch(() => {});
     else nav.goBack();
   });
 }

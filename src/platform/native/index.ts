@@ -7,18 +7,18 @@ import { SplashScreen } from "@capacitor/splash-screen";
 import { AdMob } from "@capacitor-community/admob";
 import { installPlatform } from "../index.ts";
 import { createNativeAds } from "./ads.ts";
-import { bindBackButton } from "./back.ts";
+import { bindBackButton, type Navigation } from "./back.ts";
 import { createNativeSplash } from "./splash.ts";
 
 /** The iOS banner unit, a build setting (VITE_ADMOB_BANNER_IOS). */
 const IOS_BANNER_UNIT: string = import.meta.env.VITE_ADMOB_BANNER_IOS ?? "";
 
-export async function installNative(): Promise<void> {
+export async function installNative(nav: Navigation): Promise<void> {
   // The banner code leaves the unit out of every request but Android's; the iOS shell fills in its own.
   const unit = Capacitor.getPlatform() === "ios" ? IOS_BANNER_UNIT : undefined;
   installPlatform({
     splash: createNativeSplash(SplashScreen),
     ads: createNativeAds(AdMob, { unit }),
   });
-  await bindBackButton(App);
+  await bindBackButton(App, nav);
 }

@@ -1,7 +1,6 @@
 // The screen kit: screens with header, content and footer bars shown one at a time,
 // navigation through the browser history, buttons, collapsible sections and labels.
 
-import { setMarkup } from "../text/markup.ts";
 import { byId, h } from "./dom.ts";
 
 export const HOME = "page1";
@@ -100,16 +99,6 @@ export function setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): vo
 /** Replaces an element's text with plain text: stored values are never read as markup. */
 export function setText(id: string, text: string): void {
   byId(id).textContent = text;
-}
-
-/** The part of a labelled element that a table text replaces; icons and arrows stay. */
-export function labelTarget(el: HTMLElement): HTMLElement {
-  return el.querySelector<HTMLElement>(":scope > .label") ?? el;
-}
-
-export function setLabel(id: string, markup: string): void {
-  const el = document.getElementById(id);
-  if (el !== null) setMarkup(labelTarget(el), markup);
 }
 
 /** A full-width button. */

@@ -6,9 +6,17 @@ import { buildJuego } from "../games/juegoScreen.ts";
 import { buildPuzzleScreen } from "../games/puzzleScreen.ts";
 import { buildAvisoLegal } from "../info/avisoLegalScreen.ts";
 import { buildHistoria } from "../info/historyScreen.ts";
-import { CambiarEspanol, CambiarIdioma, CambiarIngles, writeBuiltInTexts } from "../text/language.ts";
-import { h } from "./dom.ts";
-import { button, createScreen, navButton, startNavigation } from "./screenKit.ts";
+import {
+  CambiarEspanol,
+  CambiarIdioma,
+  CambiarIngles,
+  useTextTables,
+  writeBuiltInTexts,
+} from "../text/language.ts";
+import { h } from "../ui/dom.ts";
+import { button, createScreen, navButton, startNavigation } from "../ui/screenKit.ts";
+import { limpiarStorage } from "./consent.ts";
+import { englishTable, spanishTable } from "./tables.ts";
 
 const title = (id: string) => h("h1", { id });
 const footer = (id: string) => h("h4", { id });
@@ -78,8 +86,10 @@ export function buildScreens(root: HTMLElement): void {
       head: "INFORMATION",
       foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
     }).content,
+    { erase: limpiarStorage },
   );
 
+  useTextTables({ spanish: spanishTable, english: englishTable });
   writeBuiltInTexts();
   startNavigation();
 }

@@ -4,10 +4,10 @@ import { ajustar } from "../drums/pads.ts";
 import { platform } from "../platform/index.ts";
 import { idiomaenglish, idiomaspanish, LANGUAGE_KEY } from "../text/language.ts";
 import { renderMarkup } from "../text/markup.ts";
+import { byId, h } from "../ui/dom.ts";
+import { setLayerVisible, setText } from "../ui/screenKit.ts";
 import { crearpubli } from "./banner.ts";
 import { legalNotice } from "./consentNotice.ts";
-import { byId, h } from "./dom.ts";
-import { setLayerVisible, setText } from "./screenKit.ts";
 
 export const CONSENT_KEY = "aceptartamborelo";
 
