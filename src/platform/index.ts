@@ -21,8 +21,8 @@ export interface Platform {
 }
 
 export function createWebPlatform(): Platform {
-  return {
-    sound: createWebSoundPlayer(),
+  const facilities: Platform = {
+    sound: null,
     store: createWebStore(),
     ready: createReadyEvent(),
     splash: createWebSplash(),
@@ -32,6 +32,9 @@ export function createWebPlatform(): Platform {
     random: Math.random,
     userAgent: () => navigator.userAgent,
   };
+  // Through the log in place at the time, so a shell's own log gets the player's line too.
+  facilities.sound = createWebSoundPlayer(window, (line) => facilities.log(line));
+  return facilities;
 }
 
 export const platform: Platform = createWebPlatform();
