@@ -56,9 +56,9 @@ export function trimLeadingSilence(ctx: BaseAudioContext, buffer: AudioBuffer): 
 /** The sum of sources that the limiter's curve covers before it holds at its ceiling. */
 export const STAGE_RANGE = 4;
 /** Under this level the stage passes the signal unchanged, so a single pad is never squashed. */
-export const STAGE_KNEE = 0.7;
+export const STAGE_KNEE = 0.8;
 /** The limiter's ceiling: no output sample goes past it, however many sounds pile up. */
-export const STAGE_CEILING = 0.97;
+export const STAGE_CEILING = 0.98;
 
 /** The limiter's response to a sum of sources `x`: unity under the knee, then a tanh bend to the ceiling. */
 export function softClip(x: number): number {
