@@ -68,7 +68,7 @@ function highPass(rate: number, freq: number, qs: readonly number[]): Biquad[] {
 
 /** The phone speaker's band: a 4th-order Butterworth high-pass at 300 Hz. */
 export function phoneBand(x: ArrayLike<number>, rate: number): Float64Array {
-  let y = Float64Array.from(x);
+  let y: Float64Array = Float64Array.from(x);
   for (const f of highPass(rate, 300, [0.5411961, 1.306563])) y = run(y, f);
   return y;
 }
@@ -84,7 +84,7 @@ export function momentaryLoudness(x: ArrayLike<number> | readonly ArrayLike<numb
   const power = new Float64Array(length + win);
   for (const channel of channels) {
     // Zeros after the sound, so a window can hold all of a sound shorter than the window.
-    let y = new Float64Array(length + win);
+    let y: Float64Array = new Float64Array(length + win);
     y.set(Float64Array.from(channel));
     for (const f of kWeighting(rate)) y = run(y, f);
     for (let i = 0; i < y.length; i++) power[i] = (power[i] as number) + (y[i] as number) ** 2;

@@ -193,7 +193,7 @@ function snare(n: number): Float64Array {
 function tom(n: number, f: number, tau: number, seed: number, slapGain: number): Float64Array {
   const amps = [1, 0.55, 0.42, 0.3, 0.25, 0.2, 0.16, 0.12, 0.1, 0.08, 0.07, 0.06, 0.05, 0.05, 0.04, 0.04];
   const rnd = mulberry32(seed);
-  const list = MEMBRANE.map((r, i) => ({
+  const list: Mode[] = MEMBRANE.map((r, i) => ({
     f: f * r,
     a: amps[i] ?? 0,
     // Higher modes die sooner; the fundamental rings longest.
