@@ -2,7 +2,7 @@
 // over the sound), and the same through a 4th-order 300 Hz high-pass, roughly what a phone speaker gives.
 // Shared by the sound generator (levelling) and the sound bench (measuring the rendered output).
 
-interface Biquad {
+export interface Biquad {
   b0: number;
   b1: number;
   b2: number;
@@ -10,8 +10,12 @@ interface Biquad {
   a2: number;
 }
 
-function run(x: Float64Array, f: Biquad): Float64Array {
-  const y = new Float64Array(x.length);
+/** Runs a biquad (a0 = 1) over `x`, into `y` (which may be `x` itself). */
+export function runBiquad(
+  x: Float64Array,
+  f: Biquad,
+  y: Float64Array = new Float64Array(x.length),
+): Float64Array {
   let x1 = 0;
   let x2 = 0;
   let y1 = 0;
@@ -69,7 +73,7 @@ function highPass(rate: number, freq: number, qs: readonly number[]): Biquad[] {
 /** The phone speaker's band: a 4th-order Butterworth high-pass at 300 Hz. */
 export function phoneBand(x: ArrayLike<number>, rate: number): Float64Array {
   let y: Float64Array = Float64Array.from(x);
-  for (const f of highPass(rate, 300, [0.5411961, 1.306563])) y = run(y, f);
+  for (const f of highPass(rate, 300, [0.5411961, 1.306563])) y = runBiquad(y, f);
   return y;
 }
 
@@ -86,7 +90,7 @@ export function momentaryLoudness(x: ArrayLike<number> | readonly ArrayLike<numb
     // Zeros after the sound, so a window can hold all of a sound shorter than the window.
     let y: Float64Array = new Float64Array(length + win);
     y.set(Float64Array.from(channel));
-    for (const f of kWeighting(rate)) y = run(y, f);
+    for (const f of kWeighting(rate)) y = runBiquad(y, f);
     for (let i = 0; i < y.length; i++) power[i] = (power[i] as number) + (y[i] as number) ** 2;
   }
   const hop = Math.round(0.01 * rate);

@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { dbfs, momentaryLoudness, peak, phoneBand } from "./loudness.ts";
+import { dbfs, momentaryLoudness, peak, phoneBand, runBiquad } from "./loudness.ts";
 
 export const RATE = 44100;
 
@@ -37,39 +37,15 @@ function biquad(x: Float64Array, kind: FilterKind, freq: number, q = Math.SQRT1_
   const w = (2 * Math.PI * freq) / RATE;
   const cos = Math.cos(w);
   const alpha = Math.sin(w) / (2 * q);
-  let b0: number;
-  let b1: number;
-  let b2: number;
-  if (kind === "lp") {
-    b0 = (1 - cos) / 2;
-    b1 = 1 - cos;
-    b2 = b0;
-  } else if (kind === "hp") {
-    b0 = (1 + cos) / 2;
-    b1 = -(1 + cos);
-    b2 = b0;
-  } else {
-    b0 = alpha;
-    b1 = 0;
-    b2 = -alpha;
-  }
   const a0 = 1 + alpha;
-  const a1 = -2 * cos;
-  const a2 = 1 - alpha;
-  let x1 = 0;
-  let x2 = 0;
-  let y1 = 0;
-  let y2 = 0;
-  for (let i = 0; i < x.length; i++) {
-    const xi = x[i] as number;
-    const y = (b0 * xi + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2) / a0;
-    x2 = x1;
-    x1 = xi;
-    y2 = y1;
-    y1 = y;
-    x[i] = y;
-  }
-  return x;
+  const b =
+    kind === "lp"
+      ? [(1 - cos) / 2, 1 - cos, (1 - cos) / 2]
+      : kind === "hp"
+        ? [(1 + cos) / 2, -(1 + cos), (1 + cos) / 2]
+        : [alpha, 0, -alpha];
+  const [b0, b1, b2] = b.map((v) => v / a0) as [number, number, number];
+  return runBiquad(x, { b0, b1, b2, a1: (-2 * cos) / a0, a2: (1 - alpha) / a0 }, x);
 }
 
 /** Multiplies by an envelope given as a function of time in seconds. */
