@@ -10,12 +10,20 @@ import {
   CambiarEspanol,
   CambiarIdioma,
   CambiarIngles,
+  labelWithin,
   useTextTables,
   writeBuiltInTexts,
 } from "../text/language.ts";
 import { h } from "../ui/dom.ts";
-import { button, createScreen, navButton, startNavigation } from "../ui/screenKit.ts";
-import { limpiarStorage } from "./consent.ts";
+import {
+  button,
+  createScreen,
+  fillAllScreens,
+  fillNextScreen,
+  navButton,
+  startNavigation,
+} from "../ui/screenKit.ts";
+import { limpiarStorage, showAcceptanceDate } from "./consent.ts";
 import { englishTable, spanishTable } from "./tables.ts";
 
 const title = (id: string) => h("h1", { id });
@@ -41,7 +49,7 @@ function buildHome(layer: HTMLElement): void {
   });
   screen.insertBefore(popup, content);
   content.append(
-    h("img", { src: "img/bateria.png", width: 350, alt: "", class: "kit" }),
+    h("img", { src: "img/bateria.png", width: 350, height: 350, alt: "", class: "kit" }),
     h("p", { id: "page1txt01" }),
     h("p", { id: "page1txt02" }),
     navButton("", "pageBateria", { id: "page1_BotonTocar" }),
@@ -54,42 +62,81 @@ function buildHome(layer: HTMLElement): void {
   );
 }
 
-/** Builds every screen once, for the whole run, and shows the home screen. */
-export function buildScreens(root: HTMLElement): void {
+/** A screen's content built after the first paint, in the language then on screen. */
+const later =
+  (build: (content: HTMLElement) => void, then?: () => void) =>
+  (content: HTMLElement): void => {
+    build(content);
+    labelWithin(content);
+    then?.();
+  };
+
+/**
+ * Builds the two layers, the home screen and the frames of the other screens, and shows the home screen.
+ * The other screens' content follows with fillNextScreen (or at once when a screen is first shown),
+ * so that the first paint waits for nothing the user cannot see yet.
+ */
+export function startScreens(root: HTMLElement): void {
   const overlay = h("div", { id: "oculto0", class: "layer overlay" }, h("div", { id: "avisolegaloculto" }));
   const layer = h("div", { id: "oculto1", class: "layer" });
   root.append(overlay, layer);
+  useTextTables({ spanish: spanishTable, english: englishTable });
 
   buildHome(layer);
-  buildPadScreen(createScreen(layer, "pageBateria").content);
-  buildRitmos(
-    createScreen(layer, "pageRitmos", { head: title("pageRitmos_Head"), foot: footer("pageRitmos_Footer") })
-      .content,
+  createScreen(layer, "pageBateria", {}, later(buildPadScreen));
+  createScreen(
+    layer,
+    "pageRitmos",
+    { head: title("pageRitmos_Head"), foot: footer("pageRitmos_Footer") },
+    later(buildRitmos),
   );
-  buildCompas3x4(createScreen(layer, "pageCompas3x4", { head: "3x4", foot: "3x4" }).content);
-  buildCompas4x4(createScreen(layer, "pageCompas4x4", { head: "4x4", foot: "4x4" }).content);
-  buildJuego(
-    createScreen(layer, "pageJuego", {
+  createScreen(layer, "pageCompas3x4", { head: "3x4", foot: "3x4" }, later(buildCompas3x4));
+  createScreen(layer, "pageCompas4x4", { head: "4x4", foot: "4x4" }, later(buildCompas4x4));
+  createScreen(
+    layer,
+    "pageJuego",
+    {
       head: h("h1", { id: "pageJuego_Head" }, "Drummer game"),
       foot: h("h4", { id: "pageJuego_Footer" }, "Drummer says game"),
-    }).content,
+    },
+    later(buildJuego),
   );
-  buildPuzzleScreen(createScreen(layer, "pagePuzzle", { head: "Puzzle", foot: "Puzzle" }).content);
-  buildHistoria(
-    createScreen(layer, "pageHistoria", {
-      head: title("pageHistoria_Head"),
-      foot: footer("pageHistoria_Footer"),
-    }).content,
+  createScreen(layer, "pagePuzzle", { head: "Puzzle", foot: "Puzzle" }, later(buildPuzzleScreen));
+  createScreen(
+    layer,
+    "pageHistoria",
+    { head: title("pageHistoria_Head"), foot: footer("pageHistoria_Footer") },
+    later(buildHistoria),
   );
-  buildAvisoLegal(
-    createScreen(layer, "pageAvisoLegal", {
+  createScreen(
+    layer,
+    "pageAvisoLegal",
+    {
       head: "INFORMATION",
       foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
-    }).content,
-    { erase: limpiarStorage },
+    },
+    later((content) => buildAvisoLegal(content, { erase: limpiarStorage }), showAcceptanceDate),
   );
 
-  useTextTables({ spanish: spanishTable, english: englishTable });
   writeBuiltInTexts();
   startNavigation();
+}
+
+/** Builds the waiting screens one per idle slice after the first paint, so that no task runs long. */
+export function fillScreensAtIdle(): void {
+  const idle = (task: () => void) => {
+    if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(task, { timeout: 100 });
+    else setTimeout(task, 0);
+  };
+  const step = () => {
+    if (fillNextScreen()) idle(step);
+  };
+  // A timer set from a frame callback runs after that frame is painted.
+  requestAnimationFrame(() => setTimeout(() => idle(step), 0));
+}
+
+/** Builds every screen at once and shows the home screen. */
+export function buildScreens(root: HTMLElement): void {
+  startScreens(root);
+  fillAllScreens();
 }

@@ -3,6 +3,7 @@
 import { beatRows } from "../beats/rows.ts";
 import { gameRows } from "../games/rows.ts";
 import { appsListRows } from "../info/appsList.ts";
+import { eraseRows } from "../info/eraseRows.ts";
 import { historyRows } from "../info/historyText.ts";
 import { legalRows } from "../info/legalText.ts";
 import { tablesOf } from "../text/language.ts";
@@ -18,6 +19,7 @@ export const tableRows: readonly TextRow[] = [
   ...historyRows,
   ...appsListRows,
   ...legalRows,
+  ...eraseRows,
 ];
 
 export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRows);

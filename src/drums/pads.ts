@@ -4,6 +4,8 @@ import { app, instruments } from "../core/index.ts";
 import { h } from "../ui/dom.ts";
 
 const pads: HTMLElement[] = [];
+/** Whether the pads share the window yet: pads built after the first sizing are sized as they come. */
+let sized = false;
 
 export function buildPadScreen(content: HTMLElement): void {
   content.classList.add("pads");
@@ -15,10 +17,12 @@ export function buildPadScreen(content: HTMLElement): void {
     pads.push(pad);
     content.append(pad);
   }
+  if (sized) ajustar();
 }
 
 /** Each pad a third of the window's inner height, fractions kept. */
 export function ajustar(): void {
+  sized = true;
   // A native ad banner is drawn over the page and pads its bottom: the pads share what is left.
   const banner = Number.parseFloat(getComputedStyle(document.body).paddingBottom) || 0;
   const height = `${(window.innerHeight - banner) / 3}px`;

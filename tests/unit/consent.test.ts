@@ -83,8 +83,8 @@ describe("first start", () => {
     expect([visible("oculto0"), visible("oculto1"), visible("page1")]).toEqual([false, true, true]);
     expect(text("avisolegalaceptar")).toBe(record);
     expect(ads.banners).toHaveLength(1);
-    // Acceptance leaves the pads at their starting height until the next resize.
-    expect((document.getElementById("bass") as HTMLElement).style.height).toBe("");
+    // The pads share the window from the acceptance on, not from the next resize.
+    expect((document.getElementById("bass") as HTMLElement).style.height).toBe(`${window.innerHeight / 3}px`);
   });
 
   it("works for the run when the store is unusable, and remembers nothing", async () => {
