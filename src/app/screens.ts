@@ -1,6 +1,6 @@
 // The two layers, the nine screens with their bars, and the home screen.
 
-import { buildCompas3x4, buildCompas4x4, buildRitmos } from "../beats/screens.ts";
+import { buildRitmos, fillCompas3x4, fillCompas4x4 } from "../beats/screens.ts";
 import { buildPadScreen } from "../drums/pads.ts";
 import { buildJuego } from "../games/juegoScreen.ts";
 import { buildPuzzleScreen } from "../games/puzzleScreen.ts";
@@ -62,11 +62,11 @@ function buildHome(layer: HTMLElement): void {
   );
 }
 
-/** A screen's content built after the first paint, in the language then on screen. */
-const later =
-  (build: (content: HTMLElement) => void, then?: () => void) =>
-  (content: HTMLElement): void => {
-    build(content);
+/** A screen's content built after the first paint, step by step, in the language then on screen. */
+const later = (build: (content: HTMLElement) => Iterable<void> | void, then?: () => void) =>
+  function* fill(content: HTMLElement): Generator<void> {
+    const steps = build(content);
+    if (steps) yield* steps;
     labelWithin(content);
     then?.();
   };
@@ -90,8 +90,8 @@ export function startScreens(root: HTMLElement): void {
     { head: title("pageRitmos_Head"), foot: footer("pageRitmos_Footer") },
     later(buildRitmos),
   );
-  createScreen(layer, "pageCompas3x4", { head: "3x4", foot: "3x4" }, later(buildCompas3x4));
-  createScreen(layer, "pageCompas4x4", { head: "4x4", foot: "4x4" }, later(buildCompas4x4));
+  createScreen(layer, "pageCompas3x4", { head: "3x4", foot: "3x4" }, later(fillCompas3x4));
+  createScreen(layer, "pageCompas4x4", { head: "4x4", foot: "4x4" }, later(fillCompas4x4));
   createScreen(
     layer,
     "pageJuego",

@@ -23,8 +23,10 @@ export function buildPadScreen(content: HTMLElement): void {
 /** Each pad a third of the window's inner height, fractions kept. */
 export function ajustar(): void {
   sized = true;
-  // A native ad banner is drawn over the page and pads its bottom: the pads share what is left.
-  const banner = Number.parseFloat(getComputedStyle(document.body).paddingBottom) || 0;
+  // Not built yet: they are sized as they are built, and reading the window's size now would cost a layout.
+  if (pads.length === 0) return;
+  // A native ad banner is drawn over the page and pads its bottom (an inline style): the pads share the rest.
+  const banner = Number.parseFloat(document.body.style.paddingBottom) || 0;
   const height = `${(window.innerHeight - banner) / 3}px`;
   for (const pad of pads) pad.style.height = height;
 }
