@@ -6,6 +6,7 @@ import { buildJuego } from "../games/juegoScreen.ts";
 import { buildPuzzleScreen } from "../games/puzzleScreen.ts";
 import { buildAvisoLegal } from "../info/avisoLegalScreen.ts";
 import { buildHistoria } from "../info/historyScreen.ts";
+import { platform } from "../platform/index.ts";
 import {
   CambiarEspanol,
   CambiarIdioma,
@@ -122,17 +123,12 @@ export function startScreens(root: HTMLElement): void {
   startNavigation();
 }
 
-/** Builds the waiting screens one per idle slice after the first paint, so that no task runs long. */
+/** Builds the waiting screens a step per idle slice, so that no task runs long. */
 export function fillScreensAtIdle(): void {
-  const idle = (task: () => void) => {
-    if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(task, { timeout: 100 });
-    else setTimeout(task, 0);
-  };
   const step = () => {
-    if (fillNextScreen()) idle(step);
+    if (fillNextScreen()) platform.schedule.idle(step);
   };
-  // A timer set from a frame callback runs after that frame is painted.
-  requestAnimationFrame(() => setTimeout(() => idle(step), 0));
+  platform.schedule.idle(step);
 }
 
 /** Builds every screen at once and shows the home screen. */
