@@ -24,8 +24,9 @@ platform.schedule.afterPaint(() => {
       .then((m) => m.installNative({ currentScreen, goBack, home: HOME }))
       .then(ready, ready);
   } else {
-    // On the web the platform is ready as soon as the page runs.
-    platform.ready.fire();
+    // On the web the platform is ready as soon as the page runs; in a slice of its own, as the nine
+    // preloads that it starts are work of their own.
+    platform.schedule.idle(() => platform.ready.fire());
     if (import.meta.env.PROD) registerOfflineWorker();
   }
 });

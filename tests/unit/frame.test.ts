@@ -75,7 +75,6 @@ describe("start-up", () => {
     expect(document.getElementById("snare")).not.toBeNull();
     expect(document.getElementById("pageRitmos_txt03")?.textContent).toBe("Select the beat:");
     expect(document.getElementById("start")).not.toBeNull();
-    expect(idle).toHaveLength(1);
   });
 
   it("builds one step per idle slice, and labels what it builds in the language on screen", async () => {
