@@ -1,11 +1,14 @@
 // The two layers, the nine screens with their bars, and the home screen.
 
 import { buildCompas3x4, buildCompas4x4, buildRitmos } from "../beats/screens.ts";
+import { decodeBeat, openBeat } from "../beats/share.ts";
+import { keepAwakeWhilePlaying } from "../beats/wakeLock.ts";
 import { buildPadScreen } from "../drums/pads.ts";
 import { buildJuego } from "../games/juegoScreen.ts";
 import { buildPuzzleScreen } from "../games/puzzleScreen.ts";
 import { buildAvisoLegal } from "../info/avisoLegalScreen.ts";
 import { buildHistoria } from "../info/historyScreen.ts";
+import { midiButton } from "../midi/midi.ts";
 import {
   CambiarEspanol,
   CambiarIdioma,
@@ -16,7 +19,7 @@ import {
 import { h } from "../ui/dom.ts";
 import { button, createScreen, navButton, startNavigation } from "../ui/screenKit.ts";
 import { limpiarStorage } from "./consent.ts";
-import { englishTable, spanishTable } from "./tables.ts";
+import { switchTables } from "./tables.ts";
 
 const title = (id: string) => h("h1", { id });
 const footer = (id: string) => h("h4", { id });
@@ -81,15 +84,19 @@ export function buildScreens(root: HTMLElement): void {
       foot: footer("pageHistoria_Footer"),
     }).content,
   );
-  buildAvisoLegal(
-    createScreen(layer, "pageAvisoLegal", {
-      head: "INFORMATION",
-      foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
-    }).content,
-    { erase: limpiarStorage },
-  );
+  const info = createScreen(layer, "pageAvisoLegal", {
+    head: "INFORMATION",
+    foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
+  }).content;
+  buildAvisoLegal(info, { erase: limpiarStorage });
+  // After everything else on the screen, outside its sections.
+  info.append(midiButton());
+  keepAwakeWhilePlaying();
 
-  useTextTables({ spanish: spanishTable, english: englishTable });
+  useTextTables(switchTables);
   writeBuiltInTexts();
+  // A shared beat's link is read before the navigation takes it off the address.
+  const shared = decodeBeat(window.location.hash);
   startNavigation();
+  if (shared !== null) openBeat(shared);
 }
