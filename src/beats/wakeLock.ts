@@ -21,8 +21,14 @@ export function keepAwakeWhilePlaying(nav: Navigator = navigator, doc: Document 
   const follow = () => {
     if (anyPlaying(doc)) {
       if (lock !== null || asking || doc.visibilityState !== "visible") return;
+      let asked: Promise<WakeLockSentinel>;
+      try {
+        asked = wakeLock.request("screen");
+      } catch {
+        return;
+      }
       asking = true;
-      wakeLock.request("screen").then(
+      asked.then(
         (sentinel) => {
           asking = false;
           lock = sentinel;
