@@ -2,16 +2,19 @@
 import "./styles.css";
 import { platform } from "./platform/index.ts";
 import "./core/index.ts";
-import { currentScreen, goBack, HOME } from "./ui/screenKit.ts";
+import { currentScreen, goBack, HOME, whenScreensFilled } from "./ui/screenKit.ts";
 import "./app/tamborelo.ts";
 import "./games/drummerscript.ts";
 import "./games/puzzle.ts";
-import { buildScreens } from "./app/screens.ts";
-import { pageReady } from "./core/events.ts";
+import { fillScreensAtIdle, startScreens } from "./app/screens.ts";
+import { pageLoadedEvent, pageReady } from "./core/events.ts";
 import { registerOfflineWorker } from "./platform/offline.ts";
 
-buildScreens(document.body);
-pageReady.fire();
+// The first screen first: the gate shows a layer before the launch screen goes, so no frame is blank.
+startScreens(document.body);
+pageLoadedEvent.fire();
+whenScreensFilled(() => pageReady.fire());
+fillScreensAtIdle();
 if (window.Capacitor?.isNativePlatform?.() === true) {
   // In a native shell the platform is ready once its facilities are in; they load only there.
   const ready = () => platform.ready.fire();

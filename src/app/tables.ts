@@ -3,6 +3,7 @@
 import { beatExtraRows, beatRows } from "../beats/rows.ts";
 import { gameRows } from "../games/rows.ts";
 import { appsListRows } from "../info/appsList.ts";
+import { eraseRows } from "../info/eraseRows.ts";
 import { historyRows } from "../info/historyText.ts";
 import { legalRows } from "../info/legalText.ts";
 import { midiRows } from "../midi/rows.ts";
@@ -19,6 +20,7 @@ export const tableRows: readonly TextRow[] = [
   ...historyRows,
   ...appsListRows,
   ...legalRows,
+  ...eraseRows,
 ];
 
 export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRows);

@@ -87,7 +87,7 @@ function soundStep(metre: Metre, step: number, when: number, t: number): void {
     }
     app.play((rows[r] as Row).key, at);
     cell.label.style.color = "red";
-    setTimeout(cell.whiten, t);
+    setTimeout(cell.endFlash, t);
   }
 }
 

@@ -47,14 +47,23 @@ function metreSection(name: string, about: string, wait: string): HTMLDetailsEle
 }
 
 export function buildCompas3x4(content: HTMLElement): void {
-  buildPattern(content, metre3x4, play3x4);
+  for (const _ of fillCompas3x4(content));
 }
 
 export function buildCompas4x4(content: HTMLElement): void {
-  buildPattern(content, metre4x4, play4x4);
+  for (const _ of fillCompas4x4(content));
 }
 
-function buildPattern(content: HTMLElement, metre: Metre, startStop: () => void): void {
+/** The 3x4 pattern screen, a row at a time. */
+export function fillCompas3x4(content: HTMLElement): Generator<void> {
+  return fillPattern(content, metre3x4, play3x4);
+}
+
+export function fillCompas4x4(content: HTMLElement): Generator<void> {
+  return fillPattern(content, metre4x4, play4x4);
+}
+
+function* fillPattern(content: HTMLElement, metre: Metre, startStop: () => void): Generator<void> {
   const { name } = metre;
   const start = h(
     "button",
@@ -78,7 +87,11 @@ function buildPattern(content: HTMLElement, metre: Metre, startStop: () => void)
     ...shareControls(metre),
     tempoForm(metre),
     h("hr"),
-    ...rows.map((row, r) =>
+  );
+  routeToggles(content);
+  for (const [r, row] of rows.entries()) {
+    yield;
+    content.append(
       section(
         row.heading,
         { class: "pattern-row" },
@@ -90,9 +103,8 @@ function buildPattern(content: HTMLElement, metre: Metre, startStop: () => void)
         ),
         stepToggles(metre, r),
       ),
-    ),
-  );
-  routeToggles(content);
+    );
+  }
 }
 
 /** How long the share status line stays. */

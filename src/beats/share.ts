@@ -62,21 +62,22 @@ export function beatOf(name: Beat["metre"]): Beat {
   return { metre: name, on, t: Number(sliderOf(name).value) };
 }
 
-/** Puts a shared beat on its pattern screen, not playing, and opens that screen. */
+/** Opens a shared beat's pattern screen and puts the beat on it, not playing. */
 export function openBeat(beat: Beat): void {
+  // First the screen: it is built, toggles and all, before it is first shown.
+  goTo(`pageCompas${beat.metre}`);
   const metre = metreOf(beat.metre);
   beat.on.forEach((on, i) => {
     const cell = metre.cells[i % metre.steps]?.[Math.floor(i / metre.steps)];
     if (cell === undefined) return;
     cell.box.checked = on;
     // Marked as if switched on by hand; the steps left off keep their first look.
-    if (on) cell.whiten();
+    if (on) cell.endFlash();
   });
   const slider = sliderOf(beat.metre);
   slider.value = String(beat.t);
   // The tempo box and the beats per minute follow the slider.
   slider.dispatchEvent(new Event("input", { bubbles: true }));
-  goTo(`pageCompas${beat.metre}`);
 }
 
 /** Where a shared link points: the app's public address when the build names one, else this page. */

@@ -5,6 +5,8 @@ import { h } from "../ui/dom.ts";
 import { currentScreen } from "../ui/screenKit.ts";
 
 const pads: HTMLElement[] = [];
+/** Whether the pads share the window yet: pads built after the first sizing are sized as they come. */
+let sized = false;
 
 /** The keys of a hardware keyboard, each for the pad in its place in reading order. */
 export const PAD_KEYS: readonly (readonly [letter: string, digit: string])[] = [
@@ -48,12 +50,16 @@ export function buildPadScreen(content: HTMLElement): void {
     content.append(pad);
   }
   window.addEventListener("keydown", onKey);
+  if (sized) ajustar();
 }
 
 /** Each pad a third of the window's inner height, fractions kept. */
 export function ajustar(): void {
-  // A native ad banner is drawn over the page and pads its bottom: the pads share what is left.
-  const banner = Number.parseFloat(getComputedStyle(document.body).paddingBottom) || 0;
+  sized = true;
+  // Not built yet: they are sized as they are built, and reading the window's size now would cost a layout.
+  if (pads.length === 0) return;
+  // A native ad banner is drawn over the page and pads its bottom (an inline style): the pads share the rest.
+  const banner = Number.parseFloat(document.body.style.paddingBottom) || 0;
   const height = `${(window.innerHeight - banner) / 3}px`;
   for (const pad of pads) pad.style.height = height;
 }

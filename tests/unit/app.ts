@@ -19,6 +19,8 @@ export async function startApp(facilities: Partial<Platform> = {}) {
   platformModule.installPlatform({ log: vi.fn(), ...facilities });
   const listen = vi.spyOn(window, "addEventListener");
   await import("../../src/main.ts");
+  // The app builds all but the first screen at idle; the tests want them all at once.
+  (await import("../../src/ui/screenKit.ts")).fillAllScreens();
   const registered = listen.mock.calls.map((c) => c[0]);
   listen.mockRestore();
   return { platform: platformModule.platform, registered };

@@ -156,6 +156,7 @@ describe("information screen", () => {
                   holds: [
                     ...pl(21),
                     "#botonborrartodo",
+                    "#avisolegalborrarerror",
                     ...pl(22),
                     "#avisolegalaceptar",
                     "hr.rule-three-quarters",
