@@ -105,6 +105,14 @@ describe("an electronic drum kit over MIDI", () => {
     expect(await page.textContent("#botonmidi_activo")).toContain("MIDI");
     await page.goBack();
 
+    // Gains made from here on are the strikes' own (an output stage may have made its own before).
+    const gainsSince = async (from: number) =>
+      (
+        await page.evaluate(() =>
+          (window as unknown as { __gains: GainNode[] }).__gains.map((g) => g.gain.value),
+        )
+      ).slice(from);
+    const before = (await gainsSince(0)).length;
     const send = (id: string, bytes: number[]) =>
       page.evaluate(
         ([i, b]) => (window as unknown as { __midi: (i: string, b: number[]) => void }).__midi(i, b),
@@ -115,16 +123,16 @@ describe("an electronic drum kit over MIDI", () => {
     await send("kit", [0x89, 38, 64]);
     await send("kit", [0x99, 37, 127]);
     expect(await heard(page)).toEqual(GM.map(([, pad]) => `${pad}.mp3`));
-    expect(await page.evaluate(() => (window as unknown as { __gains: unknown[] }).__gains.length)).toBe(0);
+    // Velocity 127 is the pad's own level.
+    expect((await gainsSince(before)).filter((v) => v !== 1)).toEqual([]);
+    const full = (await gainsSince(0)).length;
 
     await page.evaluate(() => (window as unknown as { __plug: (id: string) => void }).__plug("pads"));
     await send("pads", [0x90, 36, 64]);
     expect((await heard(page)).slice(GM.length)).toEqual(["bass.mp3"]);
-    const gains = await page.evaluate(() =>
-      (window as unknown as { __gains: GainNode[] }).__gains.map((g) => g.gain.value),
-    );
-    expect(gains).toHaveLength(1);
-    expect(gains[0]).toBeCloseTo(64 / 127, 5);
+    const soft = (await gainsSince(full)).filter((v) => v !== 1);
+    expect(soft).toHaveLength(1);
+    expect(soft[0]).toBeCloseTo(64 / 127, 5);
     expect(await page.evaluate(() => (window as unknown as { __midiAsked: number }).__midiAsked)).toBe(1);
     await context.close();
   });
