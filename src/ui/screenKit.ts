@@ -89,13 +89,15 @@ function show(id: string): void {
   if (target === current) return;
   // Faster than the idle build: everything is built now, so the screen works as the user arrives.
   if (unfilled.has(target)) fillAllScreens();
-  if (current !== null) {
-    scrollOf.set(current, window.scrollY);
-    (screens.get(current) as HTMLElement).hidden = true;
+  const previous = current;
+  if (previous !== null) {
+    scrollOf.set(previous, window.scrollY);
+    (screens.get(previous) as HTMLElement).hidden = true;
   }
   (screens.get(target) as HTMLElement).hidden = false;
   current = target;
-  window.scrollTo(0, scrollOf.get(target) ?? 0);
+  // The first screen has no place to come back to; a scroll now would force a layout of the whole page.
+  if (previous !== null) window.scrollTo(0, scrollOf.get(target) ?? 0);
 }
 
 function screenOfLocation(): string {
