@@ -1,11 +1,14 @@
 // The two layers, the nine screens with their bars, and the home screen.
 
 import { buildRitmos, fillCompas3x4, fillCompas4x4 } from "../beats/screens.ts";
+import { decodeBeat, openBeat } from "../beats/share.ts";
+import { keepAwakeWhilePlaying } from "../beats/wakeLock.ts";
 import { buildPadScreen } from "../drums/pads.ts";
 import { buildJuego } from "../games/juegoScreen.ts";
 import { buildPuzzleScreen } from "../games/puzzleScreen.ts";
 import { buildAvisoLegal } from "../info/avisoLegalScreen.ts";
 import { buildHistoria } from "../info/historyScreen.ts";
+import { midiButton } from "../midi/midi.ts";
 import { platform } from "../platform/index.ts";
 import {
   CambiarEspanol,
@@ -25,7 +28,7 @@ import {
   startNavigation,
 } from "../ui/screenKit.ts";
 import { limpiarStorage, showAcceptanceDate } from "./consent.ts";
-import { englishTable, spanishTable } from "./tables.ts";
+import { switchTables } from "./tables.ts";
 
 const title = (id: string) => h("h1", { id });
 const footer = (id: string) => h("h4", { id });
@@ -81,7 +84,7 @@ export function startScreens(root: HTMLElement): void {
   const overlay = h("div", { id: "oculto0", class: "layer overlay" }, h("div", { id: "avisolegaloculto" }));
   const layer = h("div", { id: "oculto1", class: "layer" });
   root.append(overlay, layer);
-  useTextTables({ spanish: spanishTable, english: englishTable });
+  useTextTables(switchTables);
 
   buildHome(layer);
   createScreen(layer, "pageBateria", {}, later(buildPadScreen));
@@ -116,11 +119,19 @@ export function startScreens(root: HTMLElement): void {
       head: "INFORMATION",
       foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
     },
-    later((content) => buildAvisoLegal(content, { erase: limpiarStorage }), showAcceptanceDate),
+    later((content) => {
+      buildAvisoLegal(content, { erase: limpiarStorage });
+      // After everything else on the screen, outside its sections.
+      content.append(midiButton());
+    }, showAcceptanceDate),
   );
+  keepAwakeWhilePlaying();
 
   writeBuiltInTexts();
+  // A shared beat's link is read before the navigation takes it off the address.
+  const shared = decodeBeat(window.location.hash);
   startNavigation();
+  if (shared !== null) openBeat(shared);
 }
 
 /** Builds the waiting screens a step per idle slice, so that no task runs long. */
