@@ -20,13 +20,15 @@ export const tableRows: readonly TextRow[] = [
   ...historyRows,
   ...appsListRows,
   ...legalRows,
-  ...eraseRows,
 ];
 
 export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRows);
 
-/** Texts of the controls beyond the two tables (sharing, tempo unit, MIDI): the same switch writes them. */
-export const extraRows: readonly TextRow[] = [...beatExtraRows, ...midiRows];
+/**
+ * Texts of the controls beyond the two tables (a failed erase, sharing, tempo unit, MIDI): the same
+ * switch writes them.
+ */
+export const extraRows: readonly TextRow[] = [...eraseRows, ...beatExtraRows, ...midiRows];
 
 /** What the language switch writes: the two tables, then the extra rows. */
 export const switchTables = tablesOf([...tableRows, ...extraRows]);

@@ -11,13 +11,13 @@ beforeAll(() => {
   buildScreens(document.body);
 });
 
-describe("the texts of sharing, the tempo's unit and MIDI", () => {
+describe("the texts of a failed erase, sharing, the tempo's unit and MIDI", () => {
   it("name one element each, on their own screen, with ids of their own", () => {
     const tableIds = new Set(tableRows.map((r) => r.id));
     const wrong = extraRows.flatMap((r) => {
       const found = document.querySelectorAll(`[id="${r.id}"]`);
       const screen = found[0]?.closest(".screen")?.id;
-      const home = r.id.includes("midi") ? "pageAvisoLegal" : `pageCompas${r.id.slice(-3)}`;
+      const home = /midi|^avisolegal/.test(r.id) ? "pageAvisoLegal" : `pageCompas${r.id.slice(-3)}`;
       return found.length === 1 && screen === home && !tableIds.has(r.id) ? [] : [r.id];
     });
     expect(wrong).toEqual([]);
