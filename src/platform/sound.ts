@@ -237,6 +237,7 @@ export function createWebSoundPlayer(
       const source = ctx.createBufferSource();
       source.buffer = buffer;
       if (level < 1) {
+        // Only a softer strike pays for a gain node; a full one keeps the bare path.
         const gain = ctx.createGain();
         gain.gain.value = Math.max(0, level);
         source.connect(gain);
