@@ -223,16 +223,22 @@ function hiHat(n: number): Float64Array {
 }
 
 function cowbell(n: number): Float64Array {
-  // Struck metal: two strong plate modes a little over a fifth apart, a sharp first drop, then a short ring.
-  const tones = modes(n, [
-    { f: 545, a: 0.8, tau: 0.16 },
-    { f: 815, a: 0.6, tau: 0.13, phase: 2 },
-    { f: 1090, a: 0.2, tau: 0.06, phase: 4 },
-    { f: 1630, a: 0.15, tau: 0.04, phase: 1 },
-    { f: 2410, a: 0.08, tau: 0.03, phase: 3 },
-  ]);
+  // Struck bell metal: two strong modes a little over a fifth apart (545 and 815 Hz), each with the odd
+  // overtones of a square-ish plate vibration that give the clank, a sharp first drop, then a short ring.
+  const list: Mode[] = [];
+  for (const [base, a, phase] of [
+    [545, 0.8, 0],
+    [815, 0.6, 2],
+  ] as const) {
+    for (let k = 1; base * k < 16000; k += 2)
+      list.push({ f: base * k, a: a / k, tau: 0.16 / (1 + 0.06 * k), phase: phase * k });
+  }
+  const tones = modes(n, list);
+  biquad(tones, "bp", 800, 1.1);
+  biquad(tones, "hp", 420);
   const stick = burst(n, 41, 1500, 6000, strike(0.0003, 0.003));
-  return shape(mix(n, [tones, 1], [stick, 0.3]), (t) => 0.4 * Math.exp(-t / 0.012) + 0.6);
+  const p = peak(tones) || 1;
+  return shape(mix(n, [tones, 1 / p], [stick, 0.3]), (t) => 0.4 * Math.exp(-t / 0.012) + 0.6);
 }
 
 function tambourine(n: number): Float64Array {
