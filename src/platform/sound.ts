@@ -186,22 +186,31 @@ export function createWebSoundPlayer(
       logOnce("resume", `sound: resume refused (${why(e)})`);
     }
   };
+  /** Whether a running clock has stood still for FROZEN_MS; each call notes where it stands. */
+  const stuck = () => {
+    const clock = ctx.currentTime;
+    const now = win.performance?.now() ?? Date.now();
+    if (clock === seenClock) return now - seenAt >= FROZEN_MS;
+    seenClock = clock;
+    seenAt = now;
+    return false;
+  };
+  let check: number | undefined;
   // Kept for the whole run: a phone suspends or interrupts the context on a call, Siri, the lock screen
   // or an app switch, and the next gesture must bring the sound back.
   const wake = () => {
     if (ctx.state !== "running") {
       resume();
-      return;
-    }
-    const clock = ctx.currentTime;
-    const now = win.performance?.now() ?? Date.now();
-    if (clock !== seenClock) {
-      seenClock = clock;
-      seenAt = now;
-    } else if (now - seenAt >= FROZEN_MS) {
+    } else if (stuck()) {
       // "running" with a clock that no longer moves: only a new context sounds again.
       rebuild();
       resume();
+    } else if (check === undefined && win.setTimeout !== undefined) {
+      // Look again a moment later, so a quick second touch finds a stuck clock already replaced.
+      check = win.setTimeout(() => {
+        check = undefined;
+        if (ctx.state === "running" && stuck()) rebuild();
+      }, FROZEN_MS + 50);
     }
   };
   for (const type of UNLOCK_EVENTS) win.addEventListener(type, wake, { capture: true, passive: true });

@@ -126,6 +126,7 @@ function fakeWindow(
   const contexts: FakeContext[] = [];
   const lines: string[] = [];
   let now = 1000;
+  const timers: (() => void)[] = [];
   const win = {
     AudioContext: class extends FakeContext {
       constructor() {
@@ -135,6 +136,7 @@ function fakeWindow(
       }
     },
     performance: { now: () => now },
+    setTimeout: (fn: () => void) => timers.push(fn),
     fetch: async (path: string) => {
       const samples = files[path];
       if (samples === undefined)
@@ -150,7 +152,10 @@ function fakeWindow(
   const wait = (ms: number) => {
     now += ms;
   };
-  return { player, started, listeners, contexts, lines, gesture, wait };
+  const runTimers = () => {
+    for (const fn of timers.splice(0)) fn();
+  };
+  return { player, started, listeners, contexts, lines, gesture, wait, runTimers };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -335,6 +340,28 @@ describe("a phone's interruptions", () => {
     ]);
     expect(started[1]?.when).toBeCloseTo(0.25, 9);
     expect(paths(started[0]?.node as FakeNode)).toEqual([["source", "gain", "shaper", "destination"]]);
+  });
+
+  it.each([
+    { name: "stood still", moved: 0, contexts: 2 },
+    { name: "moved on", moved: 0.25, contexts: 1 },
+  ])("looks at the clock again a moment after a touch, and replaces it if it $name", async (c) => {
+    const { player, contexts, started, gesture, wait, runTimers } = await loaded({ "a.mp3": [0.5] });
+    const old = contexts[0] as FakeContext;
+    old.currentTime = 3;
+    gesture(); // the first touch after the freeze: the clock looks fine so far
+    expect(contexts).toHaveLength(1);
+    wait(FROZEN_MS + 50);
+    old.currentTime += c.moved;
+    runTimers();
+    await settle();
+    expect(contexts).toHaveLength(c.contexts);
+    // The next touch resumes whichever context is current, and its pad sounds there.
+    gesture();
+    await settle();
+    player?.play("a.mp3");
+    expect(started.at(-1)?.ctx).toBe(contexts.at(-1));
+    expect(contexts.at(-1)?.state).toBe("running");
   });
 
   it("keeps a running context whose clock moves, however long between gestures", async () => {
