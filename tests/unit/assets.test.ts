@@ -104,7 +104,7 @@ const sounds: [key: string, minSeconds: number, maxSeconds: number][] = [
   ["bongo", 0.6, 1.8],
   ["crash", 3.0, 7.5],
   ["splash", 1.0, 2.5],
-  ["cowbell", 0.3, 1.1],
+  ["cowbell", 0.3, 1.4],
   ["tambourine", 0.3, 1.1],
 ];
 

@@ -318,20 +318,20 @@ export const SOUNDS: readonly Sound[] = [
   },
   {
     key: "crash",
-    seconds: 7,
+    seconds: 7.5,
     render: (n) => cymbal(n, 61, { low: 350, high: 15000, count: 420, tau: 0.6, attack: 0.07, wash: 0.35 }),
     loudness: -18,
     quality: 6,
   },
   {
     key: "splash",
-    seconds: 2.2,
+    seconds: 2.6,
     render: (n) => cymbal(n, 67, { low: 700, high: 16500, count: 300, tau: 0.22, attack: 0.04, wash: 0.35 }),
     loudness: -18.5,
     quality: 5,
   },
-  { key: "cowbell", seconds: 1, render: cowbell, loudness: -18, quality: 4, drive: 1 },
-  { key: "tambourine", seconds: 1, render: tambourine, loudness: -19, quality: 4 },
+  { key: "cowbell", seconds: 1.5, render: cowbell, loudness: -18, quality: 4, drive: 1 },
+  { key: "tambourine", seconds: 1.3, render: tambourine, loudness: -19, quality: 4 },
 ];
 
 /** Highest sample a file may hold: under the output stage's knee even after MP3's overshoot. */
