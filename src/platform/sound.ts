@@ -186,9 +186,13 @@ export function createWebSoundPlayer(
       logOnce("resume", `sound: resume refused (${why(e)})`);
     }
   };
-  /** Whether a running clock has stood still for FROZEN_MS; each call notes where it stands. */
+  /**
+   * Whether a clock that has run stands still for FROZEN_MS; each call notes where it stands. A clock
+   * that never left 0 has no output to play to (no device), and a new context would fare no better.
+   */
   const stuck = () => {
     const clock = ctx.currentTime;
+    if (clock === 0) return false;
     const now = win.performance?.now() ?? Date.now();
     if (clock === seenClock) return now - seenAt >= FROZEN_MS;
     seenClock = clock;

@@ -343,12 +343,14 @@ describe("a phone's interruptions", () => {
   });
 
   it.each([
-    { name: "stood still", moved: 0, contexts: 2 },
-    { name: "moved on", moved: 0.25, contexts: 1 },
-  ])("looks at the clock again a moment after a touch, and replaces it if it $name", async (c) => {
+    { name: "it stood still", at: 3, moved: 0, contexts: 2 },
+    { name: "it moved on", at: 3, moved: 0.25, contexts: 1 },
+    // No output device: the clock never ran, and a new context would not either.
+    { name: "it never left 0", at: 0, moved: 0, contexts: 1 },
+  ])("looks at the clock again a moment after a touch, and replaces it only if $name", async (c) => {
     const { player, contexts, started, gesture, wait, runTimers } = await loaded({ "a.mp3": [0.5] });
     const old = contexts[0] as FakeContext;
-    old.currentTime = 3;
+    old.currentTime = c.at;
     gesture(); // the first touch after the freeze: the clock looks fine so far
     expect(contexts).toHaveLength(1);
     wait(FROZEN_MS + 50);
