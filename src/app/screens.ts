@@ -6,6 +6,7 @@ import { buildJuego } from "../games/juegoScreen.ts";
 import { buildPuzzleScreen } from "../games/puzzleScreen.ts";
 import { buildAvisoLegal } from "../info/avisoLegalScreen.ts";
 import { buildHistoria } from "../info/historyScreen.ts";
+import { platform } from "../platform/index.ts";
 import {
   CambiarEspanol,
   CambiarIdioma,
@@ -115,7 +116,15 @@ export function startScreens(root: HTMLElement): void {
       head: "INFORMATION",
       foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
     },
-    later((content) => buildAvisoLegal(content, { erase: limpiarStorage }), showAcceptanceDate),
+    later(
+      (content) =>
+        buildAvisoLegal(content, {
+          erase: limpiarStorage,
+          // Read when asked: a native shell puts its ad facility in after the screens are built.
+          privacyOptions: () => platform.ads?.privacyOptions,
+        }),
+      showAcceptanceDate,
+    ),
   );
 
   writeBuiltInTexts();

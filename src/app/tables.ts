@@ -6,6 +6,7 @@ import { appsListRows } from "../info/appsList.ts";
 import { eraseRows } from "../info/eraseRows.ts";
 import { historyRows } from "../info/historyText.ts";
 import { legalRows } from "../info/legalText.ts";
+import { privacyRows } from "../info/privacyRows.ts";
 import { tablesOf } from "../text/language.ts";
 import type { TextRow } from "../text/row.ts";
 import { homeRows } from "./homeRows.ts";
@@ -20,6 +21,7 @@ export const tableRows: readonly TextRow[] = [
   ...appsListRows,
   ...legalRows,
   ...eraseRows,
+  ...privacyRows,
 ];
 
 export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRows);
