@@ -21,8 +21,8 @@ export function legalRowsFor(contact: string): readonly TextRow[] {
     },
     {
       id: "parrafoavisolegal03",
-      es: "El uso de la App es voluntario. Quien la utiliza tiene la condición de usuario (en adelante, [b]«el Usuario»[/b]) y acepta todos los términos y condiciones de este aviso legal al pulsar el botón «Aceptar Términos y Condiciones de Uso» del primer inicio, sin el cual la App no puede usarse; descargarla o instalarla no supone aceptación.",
-      en: 'Using the App is voluntary. Whoever uses it is a user (hereinafter [b]"the User"[/b]) and accepts all the terms and conditions of this legal notice by pressing the "Accept Terms and Conditions of Use" button at the first start, without which the App cannot be used; downloading or installing it is not acceptance.',
+      es: "El uso de la App es voluntario. Quien la utiliza tiene la condición de usuario (en adelante, [b]«el Usuario»[/b]) y acepta todos los términos y condiciones de este aviso legal al pulsar el botón de aceptación del primer inicio, sin el cual la App no puede usarse; descargarla o instalarla no supone aceptación.",
+      en: 'Using the App is voluntary. Whoever uses it is a user (hereinafter [b]"the User"[/b]) and accepts all the terms and conditions of this legal notice by pressing the accept button at the first start, without which the App cannot be used; downloading or installing it is not acceptance.',
     },
     { id: "h3avisolegal02", es: "Condiciones de Uso", en: "Terms of Use" },
     {
@@ -94,8 +94,8 @@ export function legalRowsFor(contact: string): readonly TextRow[] {
     },
     {
       id: "parrafoavisolegal18",
-      es: "• Nada más: ninguna herramienta de análisis o estadística y ningún dato enviado al Editor, que no tiene servidores propios. La versión web no incluye publicidad y no envía datos a nadie.",
-      en: "• Nothing else: no analytics or statistics tools and no data sent to the Publisher, which has no servers of its own. The web version includes no advertising and sends no data to anyone.",
+      es: "• Nada más: ninguna herramienta de análisis o estadística y ningún dato enviado al Editor, que no tiene servidores propios. La versión web no incluye publicidad y no envía datos a nadie: solo descarga sus archivos del servidor que la aloja.",
+      en: "• Nothing else: no analytics or statistics tools and no data sent to the Publisher, which has no servers of its own. The web version includes no advertising and sends no data to anyone: it only downloads its files from the server that hosts it.",
     },
     {
       id: "parrafoavisolegal19",

@@ -17,7 +17,7 @@ export function contactSentence(contact: string): { readonly es: string; readonl
         en: "This version of the App was published without a contact address for the Publisher, so none is given here.",
       }
     : {
-        es: `Dirección de contacto del Editor: ${contact}.`,
-        en: `The Publisher's contact address: ${contact}.`,
+        es: `Puede contactar con el Editor en ${contact}.`,
+        en: `The Publisher can be contacted at ${contact}.`,
       };
 }
