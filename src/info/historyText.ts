@@ -29,8 +29,8 @@ export const historyRows: readonly TextRow[] = [
   { id: "h3historia01", es: "Historia", en: "History" },
   {
     id: "parrafohistoria05",
-    es: "Los instrumentos de percusión están entre los más antiguos de la humanidad, y las piezas de la batería tienen orígenes muy distintos: la caja y el bombo descienden de los tambores de las bandas militares europeas, los platillos llegaron de Turquía y los toms, de los tambores chinos.\nEn el siglo XIX, las bandas y las orquestas de teatro de Estados Unidos empezaron a reunir varios tambores y platillos en manos de un solo músico, y a comienzos del siglo XX el primer jazz de Nueva Orleans dio lugar a baterías cada vez más completas.",
-    en: "Percussion instruments are among the oldest made by humankind, and the parts of the kit have very different origins: the snare and the bass drum descend from the drums of European military bands, the cymbals came from Turkey and the toms from Chinese drums.\nIn the 19th century, bands and theatre orchestras in the United States began to put several drums and cymbals in the hands of a single musician, and in the early 20th century the first jazz of New Orleans led to ever more complete kits.",
+    es: "Los instrumentos de percusión están entre los más antiguos de la humanidad, y las piezas de la batería tienen orígenes muy distintos: la caja y el bombo descienden de los tambores de las bandas militares europeas, los platillos llegaron de Turquía y los primeros toms imitaban a los tambores chinos.\nEn el siglo XIX, las bandas y las orquestas de teatro de Estados Unidos empezaron a reunir varios tambores y platillos en manos de un solo músico, y a comienzos del siglo XX el primer jazz de Nueva Orleans dio lugar a baterías cada vez más completas.",
+    en: "Percussion instruments are among the oldest made by humankind, and the parts of the kit have very different origins: the snare and the bass drum descend from the drums of European military bands, the cymbals came from Turkey and the first toms were modelled on Chinese drums.\nIn the 19th century, bands and theatre orchestras in the United States began to put several drums and cymbals in the hands of a single musician, and in the early 20th century the first jazz of New Orleans led to ever more complete kits.",
   },
   {
     id: "parrafohistoria06",
@@ -75,7 +75,7 @@ export const historyRows: readonly TextRow[] = [
   {
     id: "parrafohistoria14",
     es: "La caja suele medir 14 pulgadas de diámetro y entre 5 y 6,5 de profundidad; bajo el parche inferior lleva la bordonera, un juego de alambres metálicos tensados que vibran contra él y le dan su sonido seco y chispeante; se usa para marcar los tiempos, como el 2 y el 4 en el rock y el pop.",
-    en: "The snare is usually 14 inches across and 5 to 6.5 inches deep; under its bottom head it carries the snare wires, a set of stretched metal wires that buzz against it and give it its crisp, crackling sound; it is used to mark the beats, such as the 2 and the 4 in rock and pop.",
+    en: "The snare is usually 14 inches across and 5 to 6.5 inches deep; under its bottom head it carries the snare wires, a set of stretched metal wires that buzz against it and give it its crisp, crackling sound; it marks the beats, above all the backbeat on 2 and 4 in rock and pop.",
   },
   { id: "h3historia06", es: "Timbales, Tom toms", en: "Tom toms" },
   {
@@ -96,8 +96,8 @@ export const historyRows: readonly TextRow[] = [
   },
   {
     id: "parrafohistoria18",
-    es: "El ride es un platillo grande, de 18 a 24 pulgadas, de sonido definido y sostenido, que se usa para llevar el ritmo en lugar del charles, sobre todo en el jazz y, en el rock, en los pasajes más intensos.",
-    en: "The ride is a large cymbal, 18 to 24 inches, with a clear and sustained sound, used to keep time instead of the hi-hat, especially in jazz and, in rock, in the most intense passages.",
+    es: "El ride es un platillo grande, de 18 a 24 pulgadas, de sonido definido y sostenido, que se usa para llevar el ritmo en lugar del charles, sobre todo en el jazz y, en el rock, a menudo en los estribillos.",
+    en: "The ride is a large cymbal, 18 to 24 inches, with a clear and sustained sound, used to keep time instead of the hi-hat, especially in jazz and, in rock, often in the choruses.",
   },
   {
     id: "parrafohistoria19",
