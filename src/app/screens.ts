@@ -1,11 +1,14 @@
 // The two layers, the nine screens with their bars, and the home screen.
 
-import { buildCompas3x4, buildCompas4x4, buildRitmos } from "../beats/screens.ts";
+import { buildRitmos, fillCompas3x4, fillCompas4x4 } from "../beats/screens.ts";
+import { decodeBeat, openBeat } from "../beats/share.ts";
+import { keepAwakeWhilePlaying } from "../beats/wakeLock.ts";
 import { buildPadScreen } from "../drums/pads.ts";
 import { buildJuego } from "../games/juegoScreen.ts";
 import { buildPuzzleScreen } from "../games/puzzleScreen.ts";
 import { buildAvisoLegal } from "../info/avisoLegalScreen.ts";
 import { buildHistoria } from "../info/historyScreen.ts";
+import { midiButton } from "../midi/midi.ts";
 import { platform } from "../platform/index.ts";
 import {
   CambiarEspanol,
@@ -25,7 +28,7 @@ import {
   startNavigation,
 } from "../ui/screenKit.ts";
 import { limpiarStorage, showAcceptanceDate } from "./consent.ts";
-import { englishTable, spanishTable } from "./tables.ts";
+import { switchTables } from "./tables.ts";
 
 const title = (id: string) => h("h1", { id });
 const footer = (id: string) => h("h4", { id });
@@ -63,11 +66,11 @@ function buildHome(layer: HTMLElement): void {
   );
 }
 
-/** A screen's content built after the first paint, in the language then on screen. */
-const later =
-  (build: (content: HTMLElement) => void, then?: () => void) =>
-  (content: HTMLElement): void => {
-    build(content);
+/** A screen's content built after the first paint, step by step, in the language then on screen. */
+const later = (build: (content: HTMLElement) => Iterable<void> | void, then?: () => void) =>
+  function* fill(content: HTMLElement): Generator<void> {
+    const steps = build(content);
+    if (steps) yield* steps;
     labelWithin(content);
     then?.();
   };
@@ -81,7 +84,7 @@ export function startScreens(root: HTMLElement): void {
   const overlay = h("div", { id: "oculto0", class: "layer overlay" }, h("div", { id: "avisolegaloculto" }));
   const layer = h("div", { id: "oculto1", class: "layer" });
   root.append(overlay, layer);
-  useTextTables({ spanish: spanishTable, english: englishTable });
+  useTextTables(switchTables);
 
   buildHome(layer);
   createScreen(layer, "pageBateria", {}, later(buildPadScreen));
@@ -91,8 +94,8 @@ export function startScreens(root: HTMLElement): void {
     { head: title("pageRitmos_Head"), foot: footer("pageRitmos_Footer") },
     later(buildRitmos),
   );
-  createScreen(layer, "pageCompas3x4", { head: "3x4", foot: "3x4" }, later(buildCompas3x4));
-  createScreen(layer, "pageCompas4x4", { head: "4x4", foot: "4x4" }, later(buildCompas4x4));
+  createScreen(layer, "pageCompas3x4", { head: "3x4", foot: "3x4" }, later(fillCompas3x4));
+  createScreen(layer, "pageCompas4x4", { head: "4x4", foot: "4x4" }, later(fillCompas4x4));
   createScreen(
     layer,
     "pageJuego",
@@ -116,32 +119,31 @@ export function startScreens(root: HTMLElement): void {
       head: "INFORMATION",
       foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
     },
-    later(
-      (content) =>
-        buildAvisoLegal(content, {
-          erase: limpiarStorage,
-          // Read when asked: a native shell puts its ad facility in after the screens are built.
-          privacyOptions: () => platform.ads?.privacyOptions,
-        }),
-      showAcceptanceDate,
-    ),
+    later((content) => {
+      buildAvisoLegal(content, {
+        erase: limpiarStorage,
+        // Read when asked: a native shell puts its ad facility in after the screens are built.
+        privacyOptions: () => platform.ads?.privacyOptions,
+      });
+      // After everything else on the screen, outside its sections.
+      content.append(midiButton());
+    }, showAcceptanceDate),
   );
+  keepAwakeWhilePlaying();
 
   writeBuiltInTexts();
+  // A shared beat's link is read before the navigation takes it off the address.
+  const shared = decodeBeat(window.location.hash);
   startNavigation();
+  if (shared !== null) openBeat(shared);
 }
 
-/** Builds the waiting screens one per idle slice after the first paint, so that no task runs long. */
+/** Builds the waiting screens a step per idle slice, so that no task runs long. */
 export function fillScreensAtIdle(): void {
-  const idle = (task: () => void) => {
-    if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(task, { timeout: 100 });
-    else setTimeout(task, 0);
-  };
   const step = () => {
-    if (fillNextScreen()) idle(step);
+    if (fillNextScreen()) platform.schedule.idle(step);
   };
-  // A timer set from a frame callback runs after that frame is painted.
-  requestAnimationFrame(() => setTimeout(() => idle(step), 0));
+  platform.schedule.idle(step);
 }
 
 /** Builds every screen at once and shows the home screen. */

@@ -21,8 +21,11 @@ export interface ScreenOptions {
 const screens = new Map<string, HTMLElement>();
 const scrollOf = new Map<string, number>();
 let current: string | null = null;
-/** Screens whose content is still to be built, in the order they were made. */
-const unfilled = new Map<string, () => void>();
+/**
+ * Screens whose content is still to be built, in the order they were made. A fill is a generator: each
+ * of its steps is built in a slice of its own, so that no slice runs long.
+ */
+const unfilled = new Map<string, { start: () => Iterator<void>; steps?: Iterator<void> }>();
 const allFilled = createReadyEvent();
 
 function bar(kind: "header" | "footer", title: string | HTMLElement, extra?: HTMLElement): HTMLElement {
@@ -38,7 +41,7 @@ export function createScreen(
   layer: HTMLElement,
   id: string,
   options: ScreenOptions = {},
-  fill?: (content: HTMLElement) => void,
+  fill?: (content: HTMLElement) => Iterator<void>,
 ): ScreenParts {
   const content = h("div", { class: "content" });
   const screen = h(
@@ -50,11 +53,11 @@ export function createScreen(
   );
   layer.append(screen);
   screens.set(id, screen);
-  if (fill !== undefined) unfilled.set(id, () => fill(content));
+  if (fill !== undefined) unfilled.set(id, { start: () => fill(content) });
   return { screen, content };
 }
 
-/** Builds the content of the next screen still waiting for it; false once none is left. */
+/** Builds one step of the next screen still waiting for its content; false once none is left. */
 export function fillNextScreen(): boolean {
   const next = unfilled.entries().next();
   if (next.done === true) {
@@ -62,8 +65,8 @@ export function fillNextScreen(): boolean {
     return false;
   }
   const [id, fill] = next.value;
-  unfilled.delete(id);
-  fill();
+  fill.steps ??= fill.start();
+  if (fill.steps.next().done === true) unfilled.delete(id);
   if (unfilled.size === 0) allFilled.fire();
   return true;
 }
@@ -86,13 +89,15 @@ function show(id: string): void {
   if (target === current) return;
   // Faster than the idle build: everything is built now, so the screen works as the user arrives.
   if (unfilled.has(target)) fillAllScreens();
-  if (current !== null) {
-    scrollOf.set(current, window.scrollY);
-    (screens.get(current) as HTMLElement).hidden = true;
+  const previous = current;
+  if (previous !== null) {
+    scrollOf.set(previous, window.scrollY);
+    (screens.get(previous) as HTMLElement).hidden = true;
   }
   (screens.get(target) as HTMLElement).hidden = false;
   current = target;
-  window.scrollTo(0, scrollOf.get(target) ?? 0);
+  // The first screen has no place to come back to; a scroll now would force a layout of the whole page.
+  if (previous !== null) window.scrollTo(0, scrollOf.get(target) ?? 0);
 }
 
 function screenOfLocation(): string {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { freshPage, shownScreens, startApp } from "./app.ts";
 import { fakeSound, memoryStore } from "./fakes.ts";
 
@@ -61,12 +61,12 @@ describe("start-up", () => {
   );
 
   it("builds the other screens after the first paint, and at once when one is shown before that", async () => {
-    vi.useFakeTimers();
-    vi.resetModules();
-    document.body.replaceChildren();
-    const { installPlatform } = await import("../../src/platform/index.ts");
-    installPlatform({ log: vi.fn(), sound: fakeSound(), store: memoryStore(ACCEPTED) });
-    await import("../../src/main.ts");
+    const idle: (() => void)[] = [];
+    await startApp({
+      sound: fakeSound(),
+      store: memoryStore(ACCEPTED),
+      schedule: { afterPaint: (task) => task(), idle: (task) => idle.push(task) },
+    });
     expect(document.getElementById("page1_BotonTocar")?.textContent).toBe("Play drums");
     expect(document.getElementById("snare")).toBeNull();
     expect(document.getElementById("checkbox1a")).toBeNull();
@@ -75,7 +75,29 @@ describe("start-up", () => {
     expect(document.getElementById("snare")).not.toBeNull();
     expect(document.getElementById("pageRitmos_txt03")?.textContent).toBe("Select the beat:");
     expect(document.getElementById("start")).not.toBeNull();
-    vi.useRealTimers();
+  });
+
+  it("builds one step per idle slice, and labels what it builds in the language on screen", async () => {
+    const idle: (() => void)[] = [];
+    await startApp({
+      sound: fakeSound(),
+      store: memoryStore(ACCEPTED),
+      schedule: { afterPaint: (task) => task(), idle: (task) => idle.push(task) },
+    });
+    let slices = 0;
+    while (idle.length > 0) {
+      (idle.shift() as () => void)();
+      slices += 1;
+    }
+    // Nine rows of each pattern screen come a slice at a time.
+    expect(slices).toBeGreaterThan(2 * 9);
+    expect(document.getElementById("checkbox12i")).not.toBeNull();
+    expect(document.getElementById("checkboxi16")).not.toBeNull();
+    const { englishTable } = await import("../../src/app/tables.ts");
+    const english = new Map(englishTable);
+    expect(document.getElementById("h3historia01")?.textContent).toBe(english.get("h3historia01"));
+    expect(document.documentElement.lang).toBe("en");
+    expect(document.getElementById("pageRitmos_txt03")?.textContent).toBe("Select the beat:");
   });
 
   it("plays a key by its sound id, with an optional start on the audio clock", async () => {

@@ -2,10 +2,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { buildScreens } from "../../src/app/screens.ts";
 import { englishTable, spanishTable, tableRows } from "../../src/app/tables.ts";
 import { appsListRows } from "../../src/info/appsList.ts";
-import { eraseRows } from "../../src/info/eraseRows.ts";
 import { historyRows } from "../../src/info/historyText.ts";
 import { legalRows } from "../../src/info/legalText.ts";
-import { privacyRows } from "../../src/info/privacyRows.ts";
 import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
 import { labelTarget } from "../../src/text/labels.ts";
@@ -16,10 +14,9 @@ import { markupProblem } from "./markupCheck.ts";
 const ids = tableRows.map((r) => r.id);
 
 describe("the two text tables", () => {
-  it("hold 135 rows and the rows added since, with the same ids in the same order", () => {
-    const added = eraseRows.length + privacyRows.length;
-    expect(spanishTable).toHaveLength(135 + added);
-    expect(englishTable).toHaveLength(135 + added);
+  it("hold 135 rows with the same ids in the same order", () => {
+    expect(spanishTable).toHaveLength(135);
+    expect(englishTable).toHaveLength(135);
     expect(spanishTable.map(([id]) => id)).toEqual(ids);
     expect(englishTable.map(([id]) => id)).toEqual(ids);
   });
@@ -33,8 +30,7 @@ describe("the two text tables", () => {
     expect([historyRows.length, appsListRows.length, legalRows.length]).toEqual([49, 31, 31]);
     expect(ids.slice(24, 73)).toEqual(historyRows.map((r) => r.id));
     expect(ids.slice(73, 104)).toEqual(appsListRows.map((r) => r.id));
-    expect(ids.slice(104, 135)).toEqual(legalRows.map((r) => r.id));
-    expect(ids.slice(135)).toEqual([...eraseRows, ...privacyRows].map((r) => r.id));
+    expect(ids.slice(104)).toEqual(legalRows.map((r) => r.id));
   });
 
   it.each(tableRows.map((r, i) => [i + 1, r.id, r] as const))(

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { legalNotice, noticeFor } from "../../src/app/consentNotice.ts";
-import { englishTable, spanishTable } from "../../src/app/tables.ts";
+import { englishTable, extraRows, spanishTable } from "../../src/app/tables.ts";
 import { legalRowsFor, mitLicence, rightsLine } from "../../src/info/legalText.ts";
 import { plainText } from "../../src/text/markup.ts";
 
@@ -17,6 +17,7 @@ function builtTexts(): [string, string][] {
   ] as const) {
     for (const [id, text] of table) texts.push([`${name} ${id}`, plainText(text)]);
   }
+  for (const row of extraRows) texts.push([`${row.id} es`, row.es], [`${row.id} en`, row.en]);
   for (const [build, notice] of [
     ["this build", legalNotice],
     ["with a contact", noticeFor(CONTACT)],
