@@ -60,7 +60,15 @@ const faults: [string, (sentence: string) => boolean][] = [
   ],
   [
     "takes a download as consent",
-    (s) => /descarg|download/i.test(s) && /acept|consent|consient|accept/i.test(s) && !negated.test(s),
+    (s) => {
+      if (!/acept|consent|consient|accept/i.test(s)) return false;
+      // "neither downloading nor…", "descargarla… no supone": the denial sits right by the download.
+      const downloads = [...s.matchAll(/descarg|download/gi)];
+      return downloads.some((m) => {
+        const at = m.index ?? 0;
+        return !negated.test(s.slice(Math.max(0, at - 20), at + 40));
+      });
+    },
   ],
   ["takes the erase for withdrawn consent", (s) => /equivale a revocar|amounts to withdrawing/i.test(s)],
   [
@@ -90,7 +98,7 @@ describe("the built texts", () => {
       "© 2026 Tamborelo Apps. All rights reserved",
       "b) cookies de análisis, que permiten contar los usuarios",
       "External services obtain only anonymous or pseudonymised data",
-      "Al descargar la App, el Usuario consiente su uso",
+      "las cookies que no son necesarias requieren el consentimiento, que este presta al descargar la App y aceptar estas condiciones",
       "lo que equivale a revocar el consentimiento prestado",
       "This licence may not be sublicensed, sold or assigned",
     ];
