@@ -95,6 +95,9 @@ export function createMasterStage(ctx: BaseAudioContext): AudioNode {
 // counts touchstart, so the very first pad touch on an iPhone sounds.
 const UNLOCK_EVENTS = ["pointerdown", "pointerup", "touchstart", "touchend", "mousedown", "keydown", "click"];
 
+/** The rate of the sound files, at which they are decoded until the live context says its own. */
+const FILE_RATE = 44100;
+
 /** A running clock that has not moved for this long is stuck (iOS after an interruption). */
 export const FROZEN_MS = 200;
 
@@ -135,20 +138,23 @@ export function createWebSoundPlayer(
       return null;
     }
   };
-  const first = open();
-  if (first === null) return null;
-  let ctx: AudioContext = first;
-  let input = createMasterStage(ctx);
+  // The live context is made at the first gesture (or play), not at start: making one starts an audio
+  // device, the longest task of a start, and a phone lets it run only after a gesture anyway. Until then
+  // the sounds are decoded in an offline context, which costs no device; its buffers play in any context.
+  let ctx: AudioContext | null = null;
+  let refused = false;
+  let input: AudioNode | null = null;
   // The clock the callers see goes on across a rebuilt context: theirs = ctx.currentTime + offset.
   let offset = 0;
-
-  // iOS: play through the silent switch, as a music app does.
-  const session = (win.navigator as { audioSession?: { type: string } } | undefined)?.audioSession;
-  if (session !== undefined) {
+  const Offline =
+    win.OfflineAudioContext ??
+    (win as unknown as { webkitOfflineAudioContext?: typeof OfflineAudioContext }).webkitOfflineAudioContext;
+  let decoder: BaseAudioContext | null = null;
+  if (typeof Offline === "function") {
     try {
-      session.type = "playback";
-    } catch (e) {
-      logOnce("session", `sound: audio session refused playback (${why(e)})`);
+      decoder = new Offline(1, 1, FILE_RATE);
+    } catch {
+      decoder = null;
     }
   }
 
@@ -156,32 +162,59 @@ export function createWebSoundPlayer(
   // The file bytes, kept so that a rebuilt context can decode them again.
   const files = new Map<string, ArrayBuffer>();
 
-  const keep = (id: string, bytes: ArrayBuffer, into: AudioContext): Promise<void> =>
+  const keep = (id: string, bytes: ArrayBuffer, into: BaseAudioContext): Promise<void> =>
     decode(into, bytes).then((decoded) => {
-      if (into === ctx) buffers.set(id, trimLeadingSilence(into, decoded));
+      if (into === decoder) buffers.set(id, trimLeadingSilence(into, decoded));
     });
-
-  let seenClock = -1;
-  let seenAt = 0;
-  const rebuild = () => {
-    const old = ctx;
-    const next = open();
-    if (next === null) return;
-    offset += old.currentTime;
-    ctx = next;
-    input = createMasterStage(ctx);
-    seenClock = -1;
-    old.close().catch(() => {});
+  /** Decodes every kept file again in `into`, whose buffers then replace the ones before. */
+  const decodeAgain = (into: BaseAudioContext) => {
+    decoder = into;
     for (const [id, bytes] of files) {
-      keep(id, bytes.slice(0), next).catch((e) =>
+      keep(id, bytes.slice(0), into).catch((e) =>
         logOnce("decode", `sound: cannot decode ${id} (${why(e)})`),
       );
     }
   };
 
-  const resume = () => {
+  const live = (): AudioContext | null => {
+    if (ctx !== null || refused) return ctx;
+    const made = open();
+    if (made === null) {
+      refused = true;
+      return null;
+    }
+    ctx = made;
+    input = createMasterStage(made);
+    // iOS: play through the silent switch, as a music app does.
+    const session = (win.navigator as { audioSession?: { type: string } } | undefined)?.audioSession;
+    if (session !== undefined) {
+      try {
+        session.type = "playback";
+      } catch (e) {
+        logOnce("session", `sound: audio session refused playback (${why(e)})`);
+      }
+    }
+    // At the device's own rate, a sound is not resampled at every play.
+    if (decoder === null || decoder.sampleRate !== made.sampleRate) decodeAgain(made);
+    return made;
+  };
+
+  let seenClock = -1;
+  let seenAt = 0;
+  const rebuild = (old: AudioContext) => {
+    const next = open();
+    if (next === null) return;
+    offset += old.currentTime;
+    ctx = next;
+    input = createMasterStage(next);
+    seenClock = -1;
+    old.close().catch(() => {});
+    decodeAgain(next);
+  };
+
+  const resume = (c: AudioContext) => {
     try {
-      ctx.resume().catch((e) => logOnce("resume", `sound: resume refused (${why(e)})`));
+      c.resume().catch((e) => logOnce("resume", `sound: resume refused (${why(e)})`));
     } catch (e) {
       logOnce("resume", `sound: resume refused (${why(e)})`);
     }
@@ -190,8 +223,8 @@ export function createWebSoundPlayer(
    * Whether a clock that has run stands still for FROZEN_MS; each call notes where it stands. A clock
    * that never left 0 has no output to play to (no device), and a new context would fare no better.
    */
-  const stuck = () => {
-    const clock = ctx.currentTime;
+  const stuck = (c: AudioContext) => {
+    const clock = c.currentTime;
     if (clock === 0) return false;
     const now = win.performance?.now() ?? Date.now();
     if (clock === seenClock) return now - seenAt >= FROZEN_MS;
@@ -203,25 +236,31 @@ export function createWebSoundPlayer(
   // Kept for the whole run: a phone suspends or interrupts the context on a call, Siri, the lock screen
   // or an app switch, and the next gesture must bring the sound back.
   const wake = () => {
-    if (ctx.state !== "running") {
-      resume();
-    } else if (stuck()) {
+    const c = live();
+    if (c === null) return;
+    if (c.state !== "running") {
+      resume(c);
+    } else if (stuck(c)) {
       // "running" with a clock that no longer moves: only a new context sounds again.
-      rebuild();
-      resume();
+      rebuild(c);
+      if (ctx !== null) resume(ctx);
     } else if (check === undefined && win.setTimeout !== undefined) {
       // Look again a moment later, so a quick second touch finds a stuck clock already replaced.
       check = win.setTimeout(() => {
         check = undefined;
-        if (ctx.state === "running" && stuck()) rebuild();
+        if (ctx !== null && ctx.state === "running" && stuck(ctx)) rebuild(ctx);
       }, FROZEN_MS + 50);
     }
   };
   for (const type of UNLOCK_EVENTS) win.addEventListener(type, wake, { capture: true, passive: true });
+  // Coming back to the page wakes a context that exists; it makes none.
+  const wakeIfMade = () => {
+    if (ctx !== null) wake();
+  };
   win.document?.addEventListener("visibilitychange", () => {
-    if (win.document.visibilityState === "visible") wake();
+    if (win.document.visibilityState === "visible") wakeIfMade();
   });
-  win.addEventListener("pageshow", wake);
+  win.addEventListener("pageshow", wakeIfMade);
 
   return {
     preloadSimple(id, path, success, failure) {
@@ -233,8 +272,10 @@ export function createWebSoundPlayer(
         })
         .then((bytes) => {
           // Decoding detaches the bytes: keep a copy first.
+          const into = decoder ?? live();
           files.set(id, bytes.slice(0));
-          return keep(id, bytes, ctx).catch((e) => {
+          if (into === null) throw new Error("no audio context");
+          return keep(id, bytes, into).catch((e) => {
             logOnce("decode", `sound: cannot decode ${path} (${why(e)})`);
             throw e;
           });
@@ -245,13 +286,15 @@ export function createWebSoundPlayer(
     play(id, when, level = 1) {
       const buffer = buffers.get(id);
       if (buffer === undefined) return;
+      const c = live();
+      if (c === null || input === null) return;
       // A timed play on a stopped clock would wait, pile up and burst out at the resume.
-      if (when !== undefined && ctx.state !== "running") return;
-      const source = ctx.createBufferSource();
+      if (when !== undefined && c.state !== "running") return;
+      const source = c.createBufferSource();
       source.buffer = buffer;
       if (level < 1) {
         // Only a softer strike pays for a gain node; a full one keeps the bare path.
-        const gain = ctx.createGain();
+        const gain = c.createGain();
         gain.gain.value = Math.max(0, level);
         source.connect(gain);
         gain.connect(input);
@@ -261,7 +304,7 @@ export function createWebSoundPlayer(
       source.start(when === undefined ? 0 : when - offset);
     },
     currentTime() {
-      return ctx.currentTime + offset;
+      return (live()?.currentTime ?? 0) + offset;
     },
   };
 }

@@ -202,9 +202,9 @@ describe("web sound player", () => {
     "resumes the context on %s, the first time and after every suspension",
     async (type) => {
       const { contexts, gesture } = fakeWindow({});
-      const ctx = contexts[0] as FakeContext;
       gesture(type);
       await settle();
+      const ctx = contexts[0] as FakeContext;
       expect(ctx.state).toBe("running");
       ctx.state = "suspended"; // a phone call, an app switch
       gesture(type);
@@ -223,6 +223,28 @@ describe("web sound player", () => {
     (contexts[0] as FakeContext).state = "running";
     player?.play("a.mp3", 0.025);
     expect(started.map((s) => s.when)).toEqual([0, 0.025]);
+  });
+
+  it("decodes in an offline context and makes the live one only at the first gesture, at its own rate", async () => {
+    const offline: FakeContext[] = [];
+    class Offline extends FakeContext {
+      sampleRate = 44100;
+      constructor() {
+        super([], {});
+        offline.push(this);
+      }
+    }
+    const w = fakeWindow({ "a.mp3": [0, 0.5] }, {}, { OfflineAudioContext: Offline });
+    w.player?.preloadSimple("a.mp3", "a.mp3", noop, noop);
+    await settle();
+    expect([offline[0]?.decoded, w.contexts]).toEqual([[[0, 0.5]], []]);
+    w.gesture();
+    await settle();
+    // The live context (here at another rate) decodes the kept bytes again, and plays them.
+    expect(w.contexts.map((c) => c.decoded)).toEqual([[[0, 0.5]]]);
+    w.player?.play("a.mp3");
+    expect(w.started.map((s) => s.ctx)).toEqual([w.contexts[0]]);
+    expect(Array.from(w.started[0]?.buffer.getChannelData(0) ?? [])).toEqual([0.5]);
   });
 
   it("is absent where the browser has no Web Audio", () => {
@@ -380,9 +402,9 @@ describe("a phone's interruptions", () => {
 
   it("asks for the playback audio session where the browser has one", () => {
     const audioSession = { type: "auto" };
-    fakeWindow({}, {}, { navigator: { audioSession } });
+    fakeWindow({}, {}, { navigator: { audioSession } }).gesture();
     expect(audioSession.type).toBe("playback");
-    expect(() => fakeWindow({}, {}, { navigator: {} })).not.toThrow();
+    expect(() => fakeWindow({}, {}, { navigator: {} }).gesture()).not.toThrow();
   });
 });
 
