@@ -351,8 +351,8 @@ function hiHat(n: number): Float64Array {
     wash: 0.5,
   });
   biquad(metal, "hp", 6000);
-  // About 45 ms to fall 20 dB, then a quieter sizzle of the plates against each other.
-  shape(metal, (t) => 0.75 * Math.exp(-t / 0.02) + 0.25 * Math.exp(-t / 0.06));
+  // About 45 ms to fall 20 dB, then a quiet sizzle of the plates against each other.
+  shape(metal, (t) => 0.9 * Math.exp(-t / 0.016) + 0.06 * Math.exp(-t / 0.12));
   const tick = burst(n, 39, 4000, 16000, strike(0.0001, 0.0012));
   return mix(n, [metal, 1], [tick, 1.2]);
 }
@@ -412,13 +412,14 @@ function tambourine(n: number): Float64Array {
     for (let i = s; i < Math.min(n, s + Math.round(tau * 8)); i++)
       clatter[i] = (clatter[i] as number) + force * (clashNoise[i] as number) * Math.exp(-(i - s) / tau);
     for (let j = 0; j < 5; j++) {
-      const base = 3000 * 2.4 ** rnd();
+      const base = 2500 * 3 ** rnd();
       for (const r of [1, 1.41, 1.83, 2.36]) {
         const f = base * r * (0.98 + 0.04 * rnd());
-        if (f > 13000) continue;
+        if (f > 16000) continue;
         jingles.push({
           f,
-          a: (force * (0.5 + 0.5 * rnd())) / r,
+          // Strongest around 6 kHz and fading either side, so the band has no edge.
+          a: force * (0.5 + 0.5 * rnd()) * Math.exp(-(Math.log2(f / 6000) ** 2) / 0.9),
           tau: 0.02 + 0.04 * rnd(),
           at: at + 0.002 * rnd(),
           phase: rnd() * 6.3,
@@ -429,8 +430,8 @@ function tambourine(n: number): Float64Array {
     force *= 0.6 + 0.35 * rnd();
   }
   const ring = modes(n, jingles);
-  biquad(biquad(clatter, "hp", 3000), "hp", 3000);
-  biquad(biquad(clatter, "lp", 12000), "lp", 12000);
+  biquad(clatter, "hp", 3000);
+  biquad(clatter, "lp", 12000);
   const r = peak(ring) || 1;
   const c = peak(clatter) || 1;
   return mix(n, [head, 0.6], [slap, 0.5], [ring, 0.8 / r], [clatter, 0.8 / c]);
@@ -452,7 +453,7 @@ export interface Sound {
 export const SOUNDS: readonly Sound[] = [
   { key: "bass", seconds: 1, render: kick, loudness: -16, quality: 4, drive: 3 },
   { key: "snare", seconds: 0.9, render: snare, loudness: -19.8, quality: 4 },
-  { key: "hi-hat", seconds: 0.5, render: hiHat, loudness: -19.8, quality: 4, drive: 3 },
+  { key: "hi-hat", seconds: 0.5, render: hiHat, loudness: -19.8, quality: 4, drive: 4 },
   {
     key: "aereos",
     seconds: 1.4,
