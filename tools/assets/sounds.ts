@@ -453,7 +453,7 @@ export interface Sound {
 export const SOUNDS: readonly Sound[] = [
   { key: "bass", seconds: 1, render: kick, loudness: -16, quality: 4, drive: 3 },
   { key: "snare", seconds: 0.9, render: snare, loudness: -19.8, quality: 4 },
-  { key: "hi-hat", seconds: 0.5, render: hiHat, loudness: -19.8, quality: 4, drive: 4 },
+  { key: "hi-hat", seconds: 0.5, render: hiHat, loudness: -19.8, quality: 0, drive: 4 },
   {
     key: "aereos",
     seconds: 1.4,
