@@ -27,6 +27,7 @@ export function buildPuzzleScreen(content: HTMLElement): void {
   };
   fitBoard();
   window.addEventListener("resize", fitBoard);
+  content.classList.add("puzzle-screen");
   content.replaceChildren(
     h("br"),
     puzzleArea,
