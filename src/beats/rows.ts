@@ -50,3 +50,19 @@ export const beatRows: readonly TextRow[] = [
   { id: "spancompas3x4", es: "milisegundos:", en: "milliseconds:" },
   { id: "spancompas4x4", es: "milisegundos:", en: "milliseconds:" },
 ];
+
+/** The rows of the share buttons, their status lines and the tempo's unit, written by the same switch. */
+export const beatExtraRows: readonly TextRow[] = (["3x4", "4x4"] as const).flatMap((name) => [
+  { id: `compartir${name}`, es: "Compartir", en: "Share" },
+  {
+    id: `compartido${name}`,
+    es: "Enlace copiado: péguelo donde quiera compartirlo.",
+    en: "Link copied: paste it wherever you want to share it.",
+  },
+  {
+    id: `nocompartido${name}`,
+    es: "No se pudo copiar el enlace.",
+    en: "The link could not be copied.",
+  },
+  { id: `unidadbpm${name}`, es: "ppm", en: "BPM" },
+]);

@@ -46,6 +46,8 @@ function eraseSection(erase: () => void): HTMLDetailsElement {
     "erase",
     numberedParagraph(21),
     button("", erase, { id: "botonborrartodo", class: "btn btn-erase" }, "delete"),
+    // Shown only when an erase could not be read back.
+    h("p", { id: "avisolegalborrarerror", class: "erase-failed", role: "alert", hidden: true }),
     numberedParagraph(22),
     // Written by the consent gate as plain text; no table names it.
     h("p", { id: "avisolegalaceptar", class: "accepted" }),

@@ -125,7 +125,7 @@ describe("history screen", () => {
 });
 
 describe("information screen", () => {
-  it("shows the kit, six instruments at 40 px and a half rule above the sections and the note", () => {
+  it("shows the kit, six instruments at 40 px and a half rule above the sections and the note, then MIDI", () => {
     expect([...screen("pageAvisoLegal").children].flatMap(describeChild)).toEqual([
       "img/bateria.png@200",
       ...["splash", "hi-hat", "bass", "snare", "bongo", "crash"].map((k) => `img/${k}.png@40`),
@@ -133,6 +133,7 @@ describe("information screen", () => {
       "details.section legal apps",
       "details.section legal",
       "#txtavisolegalnota",
+      "button.btn midi",
     ]);
   });
 
@@ -155,6 +156,7 @@ describe("information screen", () => {
                   holds: [
                     ...pl(21),
                     "#botonborrartodo",
+                    "#avisolegalborrarerror",
                     ...pl(22),
                     "#avisolegalaceptar",
                     "hr.rule-three-quarters",
