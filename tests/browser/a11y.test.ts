@@ -49,6 +49,8 @@ describe("accessibility", () => {
     { name: "Goliat 16", ids: ["checkboxi16"] },
   ])("the step toggles read as '$name' are $ids", async ({ name, ids }) => {
     const { context, page } = await openApp(chrome.browser);
+    // The pattern screens are filled in idle time after the first paint.
+    await page.waitForSelector("#checkboxi16", { state: "attached" });
     const named = page.getByRole("checkbox", { name, exact: true, includeHidden: true });
     await expect(named.evaluateAll((els) => els.map((el) => el.id))).resolves.toEqual(ids);
     await context.close();

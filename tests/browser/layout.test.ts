@@ -9,11 +9,8 @@ const chrome = useBrowser();
 
 // The controls that no fixed size governs, which must take a 44 x 44 px fingertip.
 const TARGETS = [
-  "#botonIdioma",
-  "#popupIdioma .btn",
-  "#page1 .content .btn",
+  ".btn",
   "summary",
-  "#botonborrartodo",
   ".tempo-value",
   'input[type="range"]',
   "#shuffle",
