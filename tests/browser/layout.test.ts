@@ -8,15 +8,7 @@ import { APP_SCREENS, FIRST_RUN, home, type Stop } from "./tour.ts";
 const chrome = useBrowser();
 
 // The controls that no fixed size governs, which must take a 44 x 44 px fingertip.
-const TARGETS = [
-  ".btn",
-  "summary",
-  ".tempo-value",
-  'input[type="range"]',
-  "#shuffle",
-  "#start",
-  ".step",
-];
+const TARGETS = [".btn", "summary", ".tempo-value", 'input[type="range"]', "#shuffle", "#start", ".step"];
 
 interface Facts {
   readonly overflow: number;
