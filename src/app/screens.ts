@@ -120,7 +120,11 @@ export function startScreens(root: HTMLElement): void {
       foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
     },
     later((content) => {
-      buildAvisoLegal(content, { erase: limpiarStorage });
+      buildAvisoLegal(content, {
+        erase: limpiarStorage,
+        // Read when asked: a native shell puts its ad facility in after the screens are built.
+        privacyOptions: () => platform.ads?.privacyOptions,
+      });
       // After everything else on the screen, outside its sections.
       content.append(midiButton());
     }, showAcceptanceDate),

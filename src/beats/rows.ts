@@ -11,7 +11,7 @@ export const longTextA = {
 /** The beat machine's warning (pageRitmos_txt09): one paragraph. */
 export const longTextB = {
   es: "La caja de ritmos no es un sistema profesional. Le recomendamos activar pocos sonidos para no sobrecargar la memoria del dispositivo. Cualquier otro trabajo del procesador, como las descargas o el desplazamiento de la pantalla, ralentiza la reproducción de los ritmos.",
-  en: "The beat machine is not a professional system. We recommend switching on only a few sounds so as not to overload the device's memory. Any other work of the processor, such as downloads or scrolling the screen, slows down the playback of the rhythms.",
+  en: "The beat machine is not a professional system. We recommend switching on only a few sounds so as not to overload the device's memory. Anything else the processor is doing, such as downloading or scrolling the screen, slows down the playback of the rhythms.",
 } as const;
 
 export const beatRows: readonly TextRow[] = [
