@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 
 export interface Served {
@@ -47,3 +48,15 @@ export async function serveBuild(options: ServeOptions = {}): Promise<Served> {
     },
   };
 }
+
+/** Resolves once the page's service worker has activated: everything is precached by then. */
+export const workerActive = (page: Page) =>
+  page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    while (worker !== null && worker.state === "activating") {
+      await new Promise((resolve) => worker.addEventListener("statechange", resolve, { once: true }));
+    }
+    return worker?.state ?? null;
+  });
+
+export const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
