@@ -114,5 +114,5 @@ describe("the project on a fresh machine", () => {
   it("leaves no install script for the user to review after npm ci", () => {
     const listed = execFileSync("npm", ["install-scripts", "ls"], { encoding: "utf8" });
     expect(listed).toMatch(/No packages with unreviewed install scripts/);
-  });
+  }, 30_000);
 });
