@@ -20,8 +20,8 @@ export const rows: readonly Row[] = preloadOrder.map((key, i) => {
 export interface Cell {
   readonly box: HTMLInputElement;
   readonly label: HTMLLabelElement;
-  /** Ends a flash: made once per cell, so a sounding step allocates nothing. */
-  readonly whiten: () => void;
+  /** Ends a flash in the colour of the toggle's state then; made once per cell, so a step allocates nothing. */
+  readonly endFlash: () => void;
 }
 
 export interface Metre {
@@ -52,8 +52,8 @@ export function stepToggles(metre: Metre, rowIndex: number): HTMLElement {
     const cell: Cell = {
       box,
       label,
-      whiten: () => {
-        label.style.color = "white";
+      endFlash: () => {
+        label.style.color = box.checked ? "white" : "black";
       },
     };
     metre.cells[step - 1] ??= [];

@@ -29,6 +29,12 @@ function clock(): number {
 
 type Handle = ReturnType<typeof setTimeout>;
 
+/** Called after every START and STOP press, once the label shows the new state. */
+export const playingChanged: (() => void)[] = [];
+const tellPlaying = () => {
+  for (const changed of playingChanged) changed();
+};
+
 /** The pending timers by name: mitiempo3x4, mi3x4tiempo2 … mi3x4tiempo12, mitiempo4x4, mi4x4tiempo2 … */
 export const handles: Record<string, Handle | undefined> = {};
 
@@ -81,7 +87,7 @@ function soundStep(metre: Metre, step: number, when: number, t: number): void {
     }
     app.play((rows[r] as Row).key, at);
     cell.label.style.color = "red";
-    setTimeout(cell.whiten, t);
+    setTimeout(cell.endFlash, t);
   }
 }
 
@@ -122,12 +128,14 @@ function startStop(loop: Loop): void {
   const label = startLabel(loop.metre);
   if (label.style.color !== "red") {
     bar(loop);
+    tellPlaying();
     return;
   }
   clearTimeout(handles[loop.barHandle]);
   for (let k = 2; k <= loop.metre.steps; k++) clearTimeout(handles[loop.stepHandles[k] as string]);
   label.style.color = "black";
   label.textContent = `START ${loop.metre.name}`;
+  tellPlaying();
 }
 
 /** START/STOP of the 3x4 pattern. */
