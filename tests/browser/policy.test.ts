@@ -81,7 +81,7 @@ describe("content security policy", () => {
     await page.locator(".game-btn.clicked").waitFor();
     await home(page);
     await open(page, "Puzzle");
-    await touch(page, '#board .tile[data-position="11"]');
+    await touch(page, "#board .tile >> nth=0");
     await home(page);
 
     // The history and the information screens, the language popup, and the erase.
