@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, openApp, soundsLoaded, starts, touch } from "./harness.ts";
-import { type Served, serveBuild } from "./preview.ts";
+import { controlled, type Served, serveBuild, workerActive } from "./preview.ts";
 
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 
@@ -16,18 +16,6 @@ afterAll(async () => {
   await browser?.close();
   await served?.close();
 });
-
-/** Resolves once the page's service worker has activated: everything is precached by then. */
-const workerActive = (page: Page) =>
-  page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    while (worker !== null && worker.state === "activating") {
-      await new Promise((resolve) => worker.addEventListener("statechange", resolve, { once: true }));
-    }
-    return worker?.state ?? null;
-  });
-
-const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
 
 describe("offline start", () => {
   it("after one visit the app starts with the network gone, and every pad sounds at a touch", async () => {
