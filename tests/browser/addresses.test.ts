@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { createServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openApp, soundsLoaded, starts, touch } from "./harness.ts";
+import { launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
 import { controlled, type Served, serveBuild, workerActive } from "./preview.ts";
 
 let browser: Browser;
@@ -29,7 +29,7 @@ describe("with the offline worker running", () => {
   it("an address outside the app is the server's 404, a missing sound too, and offline no page", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl });
     expect(await workerActive(page)).toBe("activated");
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     expect(await controlled(page)).toBe(true);
     expect(
       await page.evaluate(async () => [
@@ -79,7 +79,7 @@ describe("the development server", () => {
     const build = await serveBuild();
     const { context, page } = await openApp(browser, { baseUrl: build.baseUrl });
     expect(await workerActive(page)).toBe("activated");
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     expect(await controlled(page)).toBe(true);
     await build.close();
 
@@ -102,7 +102,7 @@ describe("the development server", () => {
           )
           .catch(() => false);
       await expect.poll(fromDevServer, { timeout: 20_000 }).toBe(true);
-      await page.reload({ waitUntil: "load" });
+      await reloadApp(page);
       await started(page);
       expect(await fromDevServer()).toBe(true);
     } finally {

@@ -1,7 +1,7 @@
 // The built page's content security policy, in force while a user walks through every flow of the app.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openApp, soundsLoaded, starts, touch } from "./harness.ts";
+import { launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
 import { type Served, serveBuild } from "./preview.ts";
 
 let browser: Browser;
@@ -43,7 +43,7 @@ describe("content security policy", () => {
   it("no flow raises a violation: first run, every screen, sounds, games, language, erase", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl, store: {} });
     await context.addInitScript(RECORD_VIOLATIONS);
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     page.on("dialog", (dialog) => void dialog.accept());
 
     // First run: the language choice, the notice, the acceptance.
@@ -127,7 +127,7 @@ describe("content security policy in a shell", () => {
     });
     const loaded: string[] = [];
     page.on("requestfinished", (r) => loaded.push(new URL(r.url()).pathname));
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     await page.locator("#page1").waitFor({ state: "visible" });
     await expect.poll(() => loaded.some((p) => /\/assets\/native-[\w-]+\.js$/.test(p))).toBe(true);
     await page.waitForFunction(() => document.getElementById("launch") === null);
