@@ -21,6 +21,44 @@ const withModule = <T>(page: Page, url: string, body: string): Promise<T> =>
 
 const open = (page: Page, label: string) => page.locator("#page1 button", { hasText: label }).click();
 
+/** A real vertical swipe of `dy` pixels (up when negative) from a point; resolves to the page's scroll. */
+async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, dy: number) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: from.x, y: from.y + (i * dy) / 8 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.scrollY);
+}
+
+/** Swipes down until the page is back at its top, or three times. */
+async function swipeToTop(page: Page, cdp: CDPSession, from: { x: number; y: number }, dy: number) {
+  let scrolled = await swipe(page, cdp, from, dy);
+  for (let i = 1; i < 3 && scrolled > 0; i++) scrolled = await swipe(page, cdp, from, dy);
+  return scrolled;
+}
+
+/** Where an element lies on the page, in page coordinates, and the window's inner size. */
+const placed = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const r = (document.querySelector(sel) as HTMLElement).getBoundingClientRect();
+    const header = document.querySelector(".screen:not([hidden]) .bar-header") as HTMLElement;
+    return {
+      top: r.top + window.scrollY,
+      bottom: r.bottom + window.scrollY,
+      left: r.left,
+      right: r.right,
+      height: r.height,
+      header: header.getBoundingClientRect().height,
+      maxScroll: document.documentElement.scrollHeight - window.innerHeight,
+      innerHeight: window.innerHeight,
+    };
+  }, selector);
+
 describe("memory game", () => {
   const sequence = (page: Page) => withModule<number[]>(page, GAME, "m.compArray");
   const level = (page: Page) => page.locator("#nivel").textContent();
@@ -238,23 +276,12 @@ describe("puzzle", () => {
 
     // A vertical swipe over the board leaves the page where it is; the same swipe over the kit
     // picture below scrolls it.
-    const swipe = async (from: { x: number; y: number }) => {
-      await narrow.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-      for (let i = 1; i <= 8; i++) {
-        await narrow.cdp.send("Input.dispatchTouchEvent", {
-          type: "touchMove",
-          touchPoints: [{ x: from.x, y: from.y - i * 25 }],
-        });
-      }
-      await narrow.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      await narrow.page.waitForTimeout(300);
-      return narrow.page.evaluate(() => window.scrollY);
-    };
     await arrange(narrow.page, ROW);
-    expect(await swipe(await centre(narrow.page, 5))).toBe(0);
+    expect(await swipe(narrow.page, narrow.cdp, await centre(narrow.page, 5), -200)).toBe(0);
     const kit = await narrow.page.locator(".puzzle-kit").boundingBox();
     if (kit === null) throw new Error("no kit picture");
-    expect(await swipe({ x: kit.x + kit.width / 2, y: Math.min(kit.y + 20, 820) })).toBeGreaterThan(0);
+    const below = { x: kit.x + kit.width / 2, y: Math.min(kit.y + 20, 820) };
+    expect(await swipe(narrow.page, narrow.cdp, below, -200)).toBeGreaterThan(0);
     await narrow.context.close();
 
     const wide = await puzzlePage({ width: 768, height: 1024 });
@@ -263,4 +290,54 @@ describe("puzzle", () => {
     expect(w.left).toBe(182);
     await wide.context.close();
   });
+
+  it.each([
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+  ])(
+    "sideways at $width x $height the board fits under the header, and a swipe beside it reaches every tile and Mix",
+    async (viewport) => {
+      const { context, page, cdp } = await puzzlePage(viewport);
+      const board = await placed(page, "#board");
+      expect(board.height).toBeLessThanOrEqual(board.innerHeight - board.header);
+      expect(board.right - board.left).toBe(board.height);
+      // The page scrolls far enough to show the whole board, by a swipe beside it.
+      expect(board.maxScroll).toBeGreaterThanOrEqual(board.bottom - board.innerHeight);
+      const beside = { x: 20, y: viewport.height / 2 };
+      expect(await swipe(page, cdp, beside, -(viewport.height - 60))).toBeGreaterThanOrEqual(
+        Math.min(board.maxScroll, board.bottom - board.innerHeight),
+      );
+      // Down again to Mix, which then lies in view under the header.
+      expect(await swipeToTop(page, cdp, beside, viewport.height - 60)).toBe(0);
+      const mix = await placed(page, "#shuffle");
+      expect(mix.bottom).toBeLessThanOrEqual(viewport.height);
+      await context.close();
+    },
+  );
+});
+
+describe("memory game sideways", () => {
+  it.each([
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+  ])(
+    "at $width x $height a swipe over the buttons scrolls to the bottom row and back to Start",
+    async (viewport) => {
+      const { context, page } = await openApp(chrome.browser, { viewport });
+      await open(page, "Drummer says game");
+      const cdp = await context.newCDPSession(page);
+      const last = await placed(page, "#khaki");
+      const first = await page.locator("#brown").boundingBox();
+      if (first === null) throw new Error("no game button");
+      const on = {
+        x: first.x + first.width / 2,
+        y: Math.min(first.y + first.height / 2, viewport.height - 20),
+      };
+      const needed = Math.min(last.maxScroll, last.bottom - last.innerHeight);
+      expect(needed).toBeGreaterThan(0);
+      expect(await swipe(page, cdp, on, -(viewport.height - 60))).toBeGreaterThanOrEqual(needed);
+      expect(await swipeToTop(page, cdp, on, viewport.height - 60)).toBe(0);
+      await context.close();
+    },
+  );
 });

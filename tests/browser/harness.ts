@@ -126,7 +126,21 @@ export async function openApp(
   await context.addInitScript(OBSERVE_SOUNDS);
   const page = await context.newPage();
   await page.goto(options.baseUrl ?? inject("baseUrl"), { waitUntil: "load" });
+  await appStarted(page);
   return { context, page };
+}
+
+/** Waits until the app has shown its first layer: it builds it after the first frame, maybe after load. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getElementById("launch") === null && document.getElementById("oculto1") !== null,
+  );
+}
+
+/** Reloads the page and waits for the app to start again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload({ waitUntil: "load" });
+  await appStarted(page);
 }
 
 export function starts(page: Page): Promise<Start[]> {

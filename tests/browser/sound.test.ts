@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, starts, touch, useBrowser } from "./harness.ts";
+import { openApp, reloadApp, starts, touch, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -133,7 +133,7 @@ describe("audio refused", () => {
     });
     let loads = 0;
     page.on("load", () => loads++);
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     await page.click("#page1_BotonTocar");
     for (const key of KEYS) await touch(page, `#${key}`);
     await page.evaluate(() => history.back());

@@ -34,20 +34,21 @@ function readPng(file: string): PngInfo {
   };
 }
 
+// Three device pixels to each CSS pixel of the widest place where each is shown.
 const pictures: [name: string, width: number, height: number, transparent: boolean, maxKb: number][] = [
-  ["cowbell", 256, 256, true, 40],
-  ["splash", 256, 256, true, 40],
-  ["crash", 256, 256, true, 40],
-  ["hi-hat", 256, 256, true, 40],
-  ["aereos", 256, 256, true, 40],
-  ["tambourine", 256, 256, true, 40],
-  ["snare", 256, 256, true, 40],
-  ["bass", 256, 256, true, 40],
-  ["bongo", 256, 256, true, 40],
-  ["drum", 96, 96, true, 20],
-  ["bateria", 800, 800, false, 250],
-  ["neutralclave", 300, 150, true, 40],
-  ["logo", 240, 80, true, 30],
+  ["cowbell", 768, 768, true, 40],
+  ["splash", 768, 768, true, 40],
+  ["crash", 768, 768, true, 40],
+  ["hi-hat", 768, 768, true, 40],
+  ["aereos", 768, 768, true, 40],
+  ["tambourine", 768, 768, true, 40],
+  ["snare", 768, 768, true, 40],
+  ["bass", 768, 768, true, 40],
+  ["bongo", 768, 768, true, 40],
+  ["drum", 288, 288, true, 20],
+  ["bateria", 1200, 1200, false, 250],
+  ["neutralclave", 900, 450, true, 40],
+  ["logo", 360, 120, true, 30],
 ];
 
 describe("pictures", () => {
