@@ -33,7 +33,14 @@ export function buildPuzzleScreen(content: HTMLElement): void {
     puzzleArea,
     h("br"),
     h("br"),
-    h("img", { src: "img/bateria.png", width: 250, height: 250, alt: "", loading: "lazy", class: "puzzle-kit" }),
+    h("img", {
+      src: "img/bateria.png",
+      width: 250,
+      height: 250,
+      alt: "",
+      loading: "lazy",
+      class: "puzzle-kit",
+    }),
   );
   pageReady.on(() => PUZZLE.init(puzzleArea));
 }
