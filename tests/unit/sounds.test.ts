@@ -163,6 +163,15 @@ describe("each instrument's make", () => {
     expect(power(lowMid, 0, 0.05)).toBeLessThan(power(bright, 0, 0.05) - 20);
   });
 
+  it("crash's 3-8 kHz wash swells after the hit, over a little of the big plate's low end", () => {
+    const x = samplesOf("crash");
+    const wash = band(x, 3000, 8000);
+    expect(power(wash, 0.03, 0.06)).toBeGreaterThan(power(wash, 0, 0.01) + 2);
+    const low = power(band(x, 150, 400), 0.1, 1);
+    expect(low).toBeGreaterThan(power(x, 0.1, 1) - 25);
+    expect(low).toBeLessThan(power(x, 0.1, 1) - 10);
+  });
+
   // A jingle clash is a burst: the 3-12 kHz level jumps up again after the hit, by more than noise
   // wavers. Wires and plates only decay.
   it.each([

@@ -255,6 +255,8 @@ interface CymbalMake {
   tilt: number;
   attack: number;
   wash: number;
+  /** Seconds over which the partials above 3 kHz build up after the hit (none if absent). */
+  bloom?: number;
 }
 
 /**
@@ -274,7 +276,21 @@ function cymbal(n: number, seed: number, opts: CymbalMake): Float64Array {
       phase: rnd() * 2 * Math.PI,
     });
   }
-  const partials = modes(n, list);
+  const partials = modes(
+    n,
+    list.filter((m) => !opts.bloom || m.f < 3000),
+  );
+  if (opts.bloom) {
+    // The energy spreads from the plate's low modes into the high ones after the hit: those above
+    // 3 kHz start at 40 % and build up.
+    const high = modes(
+      n,
+      list.filter((m) => m.f >= 3000),
+    );
+    const bloom = opts.bloom;
+    shape(high, (t) => 1 - 0.6 * Math.exp(-t / bloom));
+    for (let i = 0; i < n; i++) partials[i] = (partials[i] as number) + (high[i] as number);
+  }
   const hit = burst(n, seed + 1, 2500, 16000, strike(0.0005, opts.attack));
   const wash = burst(n, seed + 2, 3000, 14000, strike(0.004, opts.tau * 0.7));
   const p = peak(partials) || 1;
@@ -288,8 +304,9 @@ function crash(n: number): Float64Array {
     count: 420,
     tau: 0.6,
     tilt: 0.35,
-    attack: 0.07,
+    attack: 0.006,
     wash: 0.35,
+    bloom: 0.015,
   });
   // The plate's bending spreads the energy upward after the hit: the 3 to 8 kHz wash swells over
   // the first 40 ms.
@@ -312,7 +329,7 @@ function crash(n: number): Float64Array {
     })),
   );
   const lp = peak(low) || 1;
-  return mix(n, [plate, 1], [swell, 0.5], [low, 0.05 / lp]);
+  return mix(n, [plate, 1], [swell, 1.1], [low, 0.13 / lp]);
 }
 
 function splash(n: number): Float64Array {
