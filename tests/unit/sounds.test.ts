@@ -115,7 +115,7 @@ describe("each instrument's make", () => {
   it.each([
     ["bass", 20, 0.15, 0.26],
     ["hi-hat", 20, 0.03, 0.06],
-    ["splash", 40, 0.7, 1.5],
+    ["splash", 40, 0.7, 1.2],
     ["crash", 40, 3, 6],
   ] as const)("%s falls %i dB in %f s to %f s", (key, db, min, max) => {
     const t = fall(samplesOf(key), db);
@@ -155,12 +155,35 @@ describe("each instrument's make", () => {
     expect(under).toBeLessThan(spectrum(x, f, 0, 0.5) - 36);
   });
 
-  it("splash is bright and thin: no low-mid hum lingers after the hit", () => {
+  it("splash explodes bright over a thin low end, darkens as it fades and hums nothing after", () => {
     const x = samplesOf("splash");
     const bright = band(x, 3000, 12000);
-    const lowMid = band(x, 700, 1500);
-    expect(power(lowMid, 0.3, 1)).toBeLessThan(power(bright, 0.3, 1) - 20);
-    expect(power(lowMid, 0, 0.05)).toBeLessThan(power(bright, 0, 0.05) - 20);
+    const low = band(x, 600, 2000);
+    expect(power(bright, 0, 0.03)).toBeGreaterThan(power(low, 0, 0.03) + 8);
+    // The plate's lower partials are there (a splash is not a hi-hat), just weaker.
+    expect(power(low, 0.05, 0.3)).toBeGreaterThan(power(x, 0.05, 0.3) - 18);
+    // High partials die first.
+    const air = band(x, 6000, 12000);
+    const mid = band(x, 1000, 3000);
+    const tilt = (from: number, to: number) => power(air, from, to) - power(mid, from, to);
+    expect(tilt(0, 0.1) - tilt(0.4, 0.8)).toBeGreaterThan(8);
+    expect(power(band(x, 500, 2000), 0.9, 1.2)).toBeLessThan(power(x, 0, 0.05) - 40);
+  });
+
+  it("splash shimmers: its decay wavers around a straight fall in dB", () => {
+    const l = levels(band(samplesOf("splash"), 2000, 8000), 20).slice(5, 30);
+    const mx = (l.length - 1) / 2;
+    const my = l.reduce((a, b) => a + b, 0) / l.length;
+    let sxy = 0;
+    let sxx = 0;
+    l.forEach((v, i) => {
+      sxy += (i - mx) * (v - my);
+      sxx += (i - mx) ** 2;
+    });
+    const slope = sxy / sxx;
+    const wander = Math.sqrt(l.reduce((a, v, i) => a + (v - my - slope * (i - mx)) ** 2, 0) / l.length);
+    // A smooth decay of the same partials wanders about 0.6 dB.
+    expect(wander).toBeGreaterThan(0.8);
   });
 
   it("crash's 3-8 kHz wash swells after the hit, over a little of the big plate's low end", () => {

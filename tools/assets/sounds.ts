@@ -333,27 +333,41 @@ function crash(n: number): Float64Array {
 }
 
 function splash(n: number): Float64Array {
-  // A small, thin plate: partials only from 2 kHz up, the low ones no longer-lived than the high ones,
-  // so nothing hums after the hit.
-  const plate = cymbal(n, 67, {
-    low: 2000,
-    high: 17000,
-    count: 320,
-    tau: 0.25,
-    tilt: 0,
-    attack: 0.05,
-    wash: 0.3,
-  });
-  // It explodes: bright noise from 3 to 12 kHz all at once.
-  const blast = burst(n, 68, 3000, 12000, strike(0.0003, 0.03));
-  // The stick on the edge: a short ping of a few high partials.
-  const ping = modes(n, [
-    { f: 4630, a: 1, tau: 0.03 },
-    { f: 6210, a: 0.8, tau: 0.025, phase: 1 },
-    { f: 8470, a: 0.6, tau: 0.02, phase: 2 },
-  ]);
-  const out = mix(n, [plate, 1], [blast, 1.6], [ping, 0.25]);
-  return biquad(biquad(out, "hp", 1500), "hp", 1500);
+  // A small, thin plate: partials from about 600 Hz up, strongest from 3 to 9 kHz and weak under 2 kHz.
+  // As in any cymbal the high partials die first, so it darkens as it fades, but the whole plate is
+  // small and damped enough that even its lowest modes are gone within about a second.
+  const rnd = mulberry32(67);
+  const list: Mode[] = [];
+  for (let i = 0; i < 300; i++) {
+    const f = 600 * (16000 / 600) ** rnd();
+    const a = (0.4 + 0.6 * rnd()) * (f < 3000 ? (f / 3000) ** 1.2 : f < 9000 ? 1 : (f / 9000) ** -0.8);
+    const tau = 0.3 * (f / 1000) ** -0.45 * (0.7 + 0.6 * rnd());
+    const phase = rnd() * 2 * Math.PI;
+    list.push({ f, a, tau, phase });
+    // Some modes come in close pairs (the plate is not perfectly round): they beat slowly.
+    if (i % 4 === 0) list.push({ f: f + 1.5 + 5 * rnd(), a: a * 0.8, tau, phase: rnd() * 2 * Math.PI });
+  }
+  const plate = modes(n, list);
+  const p = peak(plate) || 1;
+  // It explodes: bright noise from 3 to 12 kHz all at once, swelling for the first 10 ms.
+  const blast = burst(n, 68, 3000, 12000, strike(0.0003, 0.025));
+  const swell = burst(
+    n,
+    69,
+    3000,
+    12000,
+    (t) => (t < 0.012 ? Math.sin((Math.PI * t) / 0.024) : 1) * Math.exp(-t / 0.08),
+  );
+  // The plate's own wash, darkening as the high partials die.
+  const wash = burst(n, 70, 800, 16000, strike(0.002, 0.22));
+  sweptLowpass(wash, (t) => 3500 + 11000 * Math.exp(-t / 0.12));
+  // A slight, irregular wobble as the plate rocks on its stand.
+  const wobble = (t: number) =>
+    1 +
+    0.2 * Math.sin(2 * Math.PI * 3.1 * t + 0.4) * Math.sin(2 * Math.PI * 0.9 * t + 1.3) +
+    0.1 * Math.sin(2 * Math.PI * 6.7 * t);
+  const out = shape(mix(n, [plate, 1 / p], [blast, 1.1], [swell, 0.6], [wash, 0.35]), wobble);
+  return biquad(out, "hp", 450);
 }
 
 function hiHat(n: number): Float64Array {
