@@ -19,7 +19,12 @@ if (window.Capacitor?.isNativePlatform?.() === true) {
     .then((m) => m.installNative({ currentScreen, goBack, home: HOME }))
     .then(ready, ready);
 } else {
-  // On the web the platform is ready as soon as the page runs.
-  platform.ready.fire();
-  if (import.meta.env.PROD) registerOfflineWorker();
+  // On the web the platform is ready once the page has loaded: Gecko holds the load event (and
+  // with it the consent gate) until every fetch begun before it is done, the nine sounds included.
+  const ready = () => {
+    platform.ready.fire();
+    if (import.meta.env.PROD) registerOfflineWorker();
+  };
+  if (document.readyState === "complete") ready();
+  else window.addEventListener("load", ready, { once: true });
 }

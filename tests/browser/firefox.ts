@@ -1,0 +1,78 @@
+// Debian's Firefox ESR (or FIREFOX_PATH) over WebDriver BiDi with puppeteer-core.
+import { existsSync } from "node:fs";
+import puppeteer, { type Browser, type Page, type TouchHandle } from "puppeteer-core";
+import type { Driver, DriverPage, Point } from "./driverPage.ts";
+
+export function firefoxPath(): string {
+  const candidates = [process.env.FIREFOX_PATH, "/usr/bin/firefox-esr", "/usr/bin/firefox"];
+  const found = candidates.find((p): p is string => p !== undefined && p !== "" && existsSync(p));
+  if (found === undefined) throw new Error("Firefox not found: install Debian's firefox-esr or set FIREFOX_PATH");
+  return found;
+}
+
+export function launchFirefox(): Promise<Browser> {
+  return puppeteer.launch({
+    browser: "firefox",
+    executablePath: firefoxPath(),
+    headless: true,
+    extraPrefsFirefox: {
+      // TouchEvent is off on desktop Firefox unless asked for.
+      "dom.w3c_touch_events.enabled": 1,
+      // Audio may start without a gesture, as in the Chromium runs, so that timing can be observed.
+      "media.autoplay.default": 0,
+      "media.autoplay.block-webaudio": false,
+    },
+  });
+}
+
+/** A fresh browsing context (its own storage) with one page of the given size. */
+export async function firefoxDriver(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  attach: (driver: Driver) => DriverPage,
+): Promise<DriverPage> {
+  const context = await browser.createBrowserContext();
+  const page: Page = await context.newPage();
+  await page.setViewport({ ...viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  let finger: TouchHandle | null = null;
+  const driver: Driver = {
+    engine: "firefox",
+    // Sent as text: puppeteer awaits it, and the page's own policy has no say over it.
+    run: (source, args) => page.evaluate(`(${source})(...${JSON.stringify(args)})`),
+    goto: async (url) => {
+      await page.goto(url, { waitUntil: "load" });
+    },
+    reload: async () => {
+      await page.reload({ waitUntil: "load" });
+    },
+    mouseMove: (p) => page.mouse.move(p.x, p.y),
+    mouseDown: () => page.mouse.down(),
+    mouseUp: () => page.mouse.up(),
+    key: (name) => page.keyboard.press(name as Parameters<typeof page.keyboard.press>[0]),
+    touchStart: async (p: Point) => {
+      finger = await page.touchscreen.touchStart(p.x, p.y);
+    },
+    touchMove: async (p: Point) => {
+      await finger?.move(p.x, p.y);
+    },
+    touchEnd: async () => {
+      await finger?.end();
+      finger = null;
+    },
+    setViewport: (size) => page.setViewport({ ...size, hasTouch: true, isMobile: true, deviceScaleFactor: 1 }),
+    screenshot: async () => Buffer.from(await page.screenshot({ type: "png" })),
+    settle: async () => {},
+    close: () => context.close(),
+  };
+  const driven = attach(driver);
+  page.on("dialog", (d) => {
+    void driven.emitDialog({
+      type: () => d.type(),
+      message: () => d.message(),
+      accept: () => d.accept(),
+      dismiss: () => d.dismiss(),
+    });
+  });
+  page.on("pageerror", (e) => driven.emitError(e instanceof Error ? e : new Error(String(e))));
+  return driven;
+}
