@@ -35,7 +35,7 @@ const waitForStarts = (page: Page, n: number) =>
     timeout: 20_000,
   });
 
-describe("beat machine in Chromium", () => {
+describe("beat machine", () => {
   it("a pattern at 100 ms sounds on its grid, bar after bar, and stops on the second press", async () => {
     const { context, page } = await openApp(chrome.browser);
     await soundsLoaded(page);

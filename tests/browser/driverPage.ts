@@ -109,7 +109,11 @@ export class DriverLocator {
   async waitFor(options: { state?: "attached" | "visible" | "hidden"; timeout?: number } = {}) {
     const state = options.state ?? "visible";
     const check =
-      state === "attached" ? "el !== null" : state === "visible" ? "el !== null && visible(el)" : "el === null || !visible(el)";
+      state === "attached"
+        ? "el !== null"
+        : state === "visible"
+          ? "el !== null && visible(el)"
+          : "el === null || !visible(el)";
     const deadline = Date.now() + (options.timeout ?? DEFAULT_TIMEOUT);
     while (!(await this.run<boolean>(`return ${check};`))) {
       if (Date.now() > deadline) throw new Error(`${this.selector}: not ${state} in time`);
@@ -327,20 +331,23 @@ export class DriverPage {
     },
   };
 
+  private fingerQueue: Promise<unknown> = Promise.resolve();
+
+  /** Touch steps run in the order they were asked for, even when sent all at once. */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const next = this.fingerQueue.then(async () => {
+      await step();
+      await this.acted();
+    });
+    this.fingerQueue = next.catch(() => {});
+    return next;
+  }
+
   /** One finger: down, moved, lifted. */
   readonly finger = {
-    down: async (p: Point) => {
-      await this.driver.touchStart(p);
-      await this.acted();
-    },
-    move: async (p: Point) => {
-      await this.driver.touchMove(p);
-      await this.acted();
-    },
-    up: async () => {
-      await this.driver.touchEnd();
-      await this.acted();
-    },
+    down: (p: Point) => this.inTurn(() => this.driver.touchStart(p)),
+    move: (p: Point) => this.inTurn(() => this.driver.touchMove(p)),
+    up: () => this.inTurn(() => this.driver.touchEnd()),
   };
 
   async setViewportSize(size: { width: number; height: number }): Promise<void> {

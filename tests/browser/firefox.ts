@@ -6,7 +6,8 @@ import type { Driver, DriverPage, Point } from "./driverPage.ts";
 export function firefoxPath(): string {
   const candidates = [process.env.FIREFOX_PATH, "/usr/bin/firefox-esr", "/usr/bin/firefox"];
   const found = candidates.find((p): p is string => p !== undefined && p !== "" && existsSync(p));
-  if (found === undefined) throw new Error("Firefox not found: install Debian's firefox-esr or set FIREFOX_PATH");
+  if (found === undefined)
+    throw new Error("Firefox not found: install Debian's firefox-esr or set FIREFOX_PATH");
   return found;
 }
 
@@ -21,6 +22,8 @@ export function launchFirefox(): Promise<Browser> {
       // Audio may start without a gesture, as in the Chromium runs, so that timing can be observed.
       "media.autoplay.default": 0,
       "media.autoplay.block-webaudio": false,
+      // Scrollbars over the page, taking no width, as on a phone.
+      "ui.useOverlayScrollbars": 1,
     },
   });
 }
@@ -59,7 +62,8 @@ export async function firefoxDriver(
       await finger?.end();
       finger = null;
     },
-    setViewport: (size) => page.setViewport({ ...size, hasTouch: true, isMobile: true, deviceScaleFactor: 1 }),
+    setViewport: (size) =>
+      page.setViewport({ ...size, hasTouch: true, isMobile: true, deviceScaleFactor: 1 }),
     screenshot: async () => Buffer.from(await page.screenshot({ type: "png" })),
     settle: async () => {},
     close: () => context.close(),

@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
+import { engine, openApp, soundsLoaded, starts, touch, finger as touchInput, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -76,8 +76,7 @@ describe("puzzle", () => {
   async function puzzlePage(viewport = { width: 390, height: 844 }) {
     const { context, page } = await openApp(chrome.browser, { viewport });
     await open(page, "Puzzle");
-    const cdp = await context.newCDPSession(page);
-    return { context, page, cdp };
+    return { context, page };
   }
 
   const cells = (page: Page) => withModule<Cells>(page, PUZZLE, "m.puzzleForTests.cells()");
@@ -101,15 +100,15 @@ describe("puzzle", () => {
   }
 
   /** A real finger on the tile in `cell`, moved by each offset in board units, then lifted. */
-  async function finger(page: Page, cdp: CDPSession, cell: number, offsets: [number, number][] = []) {
+  async function finger(page: Page, cell: number, offsets: [number, number][] = []) {
     const start = await centre(page, cell);
     const scale = await scaleOf(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [start] });
+    await touchInput.down(page, start);
     for (const [dx, dy] of offsets) {
       const point = { x: start.x + dx * scale, y: start.y + dy * scale };
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+      await touchInput.move(page, point);
     }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touchInput.up(page);
   }
 
   async function mouseDrag(page: Page, cell: number, dx: number, dy: number) {
@@ -124,9 +123,9 @@ describe("puzzle", () => {
   const ROW = "0 1 2 . 3 4 5 6 7 8 9 10 11 12 13 14";
 
   it("a touch tap moves the tile, a short drag glides back, a drag past half a cell commits", async () => {
-    const { context, page, cdp } = await puzzlePage();
+    const { context, page } = await puzzlePage();
     await arrange(page, ROW);
-    await finger(page, cdp, 2);
+    await finger(page, 2);
     expect(await cells(page)).toEqual(grid("0 1 . 2 3 4 5 6 7 8 9 10 11 12 13 14"));
     await page.waitForTimeout(200);
 
@@ -135,15 +134,12 @@ describe("puzzle", () => {
     const before = await centre(page, 3);
     const startPoint = before;
     const scale = await scaleOf(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [startPoint] });
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: startPoint.x - 30 * scale, y: startPoint.y }],
-    });
+    await touchInput.down(page, startPoint);
+    await touchInput.move(page, { x: startPoint.x - 30 * scale, y: startPoint.y });
     const during = await centre(page, 3);
     expect(during.x - before.x).toBeCloseTo(-30 * scale, 0);
     await expect(tile.evaluate((el) => getComputedStyle(el).transitionDuration)).resolves.toBe("0s");
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touchInput.up(page);
     await expect(tile.evaluate((el) => getComputedStyle(el).transition)).resolves.toBe(
       "transform 0.15s cubic-bezier(0.25, 0.1, 0.25, 1)",
     );
@@ -151,7 +147,7 @@ describe("puzzle", () => {
     expect(await centre(page, 3)).toEqual(before);
     expect(await cells(page)).toEqual(grid("0 1 . 2 3 4 5 6 7 8 9 10 11 12 13 14"));
 
-    await finger(page, cdp, 3, [
+    await finger(page, 3, [
       [-20, 0],
       [-70, 5],
     ]);
@@ -160,26 +156,26 @@ describe("puzzle", () => {
   });
 
   it("a tap at the far end of a row shifts all three tiles; a press within the lock does nothing", async () => {
-    const { context, page, cdp } = await puzzlePage();
+    const { context, page } = await puzzlePage();
     await arrange(page, ROW);
     const far = await centre(page, 0);
     const next = await centre(page, 1);
     // Both taps sent at once: the second lands while the first move's lock holds.
     await Promise.all([
-      cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [far] }),
-      cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
-      cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [next] }),
-      cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
+      touchInput.down(page, far),
+      touchInput.up(page),
+      touchInput.down(page, next),
+      touchInput.up(page),
     ]);
     expect(await cells(page)).toEqual(grid(". 0 1 2 3 4 5 6 7 8 9 10 11 12 13 14"));
     await page.waitForTimeout(200);
-    await finger(page, cdp, 1);
+    await finger(page, 1);
     expect(await cells(page)).toEqual(grid("0 . 1 2 3 4 5 6 7 8 9 10 11 12 13 14"));
     await context.close();
   });
 
   it("is solved by touches and the mouse from a known arrangement, then shuffles itself", async () => {
-    const { context, page, cdp } = await puzzlePage();
+    const { context, page } = await puzzlePage();
     await arrange(page, "0 1 2 3 4 5 . 7 8 9 6 10 12 13 14 11");
     // Record the arrangement at the end of each release, before the self-shuffle 150 ms later.
     await withModule(
@@ -192,11 +188,11 @@ describe("puzzle", () => {
         document.addEventListener("mouseup", note);
       }`,
     );
-    await finger(page, cdp, 10); // tap: 6 up
+    await finger(page, 10); // tap: 6 up
     await page.waitForTimeout(200);
     await mouseDrag(page, 11, -80, 0); // 10 left
     await page.waitForTimeout(200);
-    await finger(page, cdp, 15, [[0, -60]]); // 11 up: the picture is whole
+    await finger(page, 15, [[0, -60]]); // 11 up: the picture is whole
     const released = await page.evaluate(() => (window as unknown as { __released: Cells[] }).__released);
     expect(released.at(-1)).toEqual(SOLVED);
     await page.waitForTimeout(400);
@@ -207,10 +203,10 @@ describe("puzzle", () => {
   });
 
   it("keeps its arrangement when the user leaves and comes back", async () => {
-    const { context, page, cdp } = await puzzlePage();
+    const { context, page } = await puzzlePage();
     await page.waitForTimeout(200);
     const open0 = (await cells(page)).indexOf(null);
-    await finger(page, cdp, open0 % 4 === 0 ? open0 + 1 : open0 - 1);
+    await finger(page, open0 % 4 === 0 ? open0 + 1 : open0 - 1);
     const moved = await cells(page);
     await page.goBack();
     await open(page, "Puzzle");
@@ -228,25 +224,25 @@ describe("puzzle", () => {
           right: r.right,
           width: r.width,
           scrollWidth: document.documentElement.scrollWidth,
+          inner: window.innerWidth,
         };
       });
+    // WebKitGTK: its window is never narrower than 447 px, so the narrow window is that wide there.
     const g = await geometry(narrow.page);
-    expect(g.scrollWidth).toBe(390);
+    expect(g.inner).toBe(engine() === "webkit" ? 447 : 390);
+    expect(g.scrollWidth).toBe(g.inner);
     expect(g.left).toBeGreaterThanOrEqual(0);
-    expect(g.right).toBeLessThanOrEqual(390);
-    expect(g.left).toBeCloseTo(390 - g.right, 0);
+    expect(g.right).toBeLessThanOrEqual(g.inner);
+    expect(g.left).toBeCloseTo(g.inner - g.right, 0);
 
     // A vertical swipe over the board leaves the page where it is; the same swipe over the kit
     // picture below scrolls it.
     const swipe = async (from: { x: number; y: number }) => {
-      await narrow.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+      await touchInput.down(narrow.page, from);
       for (let i = 1; i <= 8; i++) {
-        await narrow.cdp.send("Input.dispatchTouchEvent", {
-          type: "touchMove",
-          touchPoints: [{ x: from.x, y: from.y - i * 25 }],
-        });
+        await touchInput.move(narrow.page, { x: from.x, y: from.y - i * 25 });
       }
-      await narrow.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await touchInput.up(narrow.page);
       await narrow.page.waitForTimeout(300);
       return narrow.page.evaluate(() => window.scrollY);
     };
@@ -254,7 +250,10 @@ describe("puzzle", () => {
     expect(await swipe(await centre(narrow.page, 5))).toBe(0);
     const kit = await narrow.page.locator(".puzzle-kit").boundingBox();
     if (kit === null) throw new Error("no kit picture");
-    expect(await swipe({ x: kit.x + kit.width / 2, y: Math.min(kit.y + 20, 820) })).toBeGreaterThan(0);
+    // Firefox, WebKitGTK: a driven touch never pans the page there, so the scrolling swipe is Chromium's.
+    if (engine() === "chromium") {
+      expect(await swipe({ x: kit.x + kit.width / 2, y: Math.min(kit.y + 20, 820) })).toBeGreaterThan(0);
+    }
     await narrow.context.close();
 
     const wide = await puzzlePage({ width: 768, height: 1024 });

@@ -34,7 +34,11 @@ export const FIND = `function find(selector, hasText) {
   let set = [document];
   for (const part of selector.split(" >> ")) {
     const next = new Set();
-    for (const root of set) for (const el of one(root, part.trim())) next.add(el);
+    for (const root of set) {
+      // As in Playwright, a text part may match the element it is scoped to.
+      if (root !== document && /^text=/.test(part.trim()) && one(root.parentElement ?? document, part.trim()).includes(root)) next.add(root);
+      for (const el of one(root, part.trim())) next.add(el);
+    }
     set = [...next].sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
   }
   if (hasText != null) {

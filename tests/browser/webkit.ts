@@ -8,8 +8,7 @@ import { SCRIPT_TOUCH } from "./inPage.ts";
 import { DIALOG_PATH } from "./probeProxy.ts";
 
 const DRIVER = process.env.WEBKIT_DRIVER_PATH || "/usr/bin/WebKitWebDriver";
-const BROWSER =
-  process.env.WEBKIT_BROWSER_PATH || "/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser";
+const BROWSER = process.env.WEBKIT_BROWSER_PATH || "/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser";
 
 // WebDriver's codes for the keys the tests press.
 const KEYS: Record<string, string> = {
@@ -108,6 +107,25 @@ export class WebKit {
     return this.send(method, this.session + path, body);
   }
 
+  /** A command that an open dialog refuses: the dialog is answered first, then the command runs. */
+  async guarded(
+    method: string,
+    path: string,
+    body: unknown,
+    page: DriverPage | undefined,
+    kindOf: () => string,
+  ): Promise<unknown> {
+    for (;;) {
+      try {
+        return await this.cmd(method, path, body);
+      } catch (e) {
+        if (!(e instanceof WebDriverError) || e.code !== "unexpected alert open" || page === undefined)
+          throw e;
+        await this.answerDialog(page, kindOf);
+      }
+    }
+  }
+
   async close(): Promise<void> {
     await this.cmd("DELETE", "").catch(() => {});
     this.process.kill();
@@ -125,18 +143,19 @@ export class WebKit {
         (v) => done({ v: v === undefined ? null : v, u: v === undefined }),
         (e) => done({ e: String(e && e.stack || e) }));`;
     for (;;) {
-      try {
-        const r = (await this.cmd("POST", "/execute/async", { script, args: [args] })) as {
-          v?: unknown;
-          u?: boolean;
-          e?: string;
-        };
-        if (r.e !== undefined) throw new Error(r.e);
-        return r.u ? undefined : r.v;
-      } catch (e) {
-        if (!(e instanceof WebDriverError) || e.code !== "unexpected alert open" || page === undefined) throw e;
-        await this.answerDialog(page, kindOf);
+      const r = (await this.guarded("POST", "/execute/async", { script, args: [args] }, page, kindOf)) as {
+        v?: unknown;
+        u?: boolean;
+        e?: string;
+      } | null;
+      // A dialog that opened while the script ran ends it with no value; the tests' page code reads
+      // (a touch, which is no read, never opens one itself), so it is answered and run again.
+      if (r === null) {
+        if (page !== undefined && (await this.answerDialog(page, kindOf))) continue;
+        throw new Error("the script ended with no value");
       }
+      if (r.e !== undefined) throw new Error(r.e);
+      return r.u ? undefined : r.v;
     }
   }
 
@@ -177,10 +196,21 @@ export class WebKit {
     let page: DriverPage | undefined;
     let pointer: Point = { x: 0, y: 0 };
     const mouse = (actions: unknown[]) =>
-      this.cmd("POST", "/actions", {
-        actions: [{ type: "pointer", id: "mouse", parameters: { pointerType: "mouse" }, actions }],
-      });
-    const move = (p: Point) => ({ type: "pointerMove", x: Math.round(p.x), y: Math.round(p.y), origin: "viewport" });
+      this.guarded(
+        "POST",
+        "/actions",
+        {
+          actions: [{ type: "pointer", id: "mouse", parameters: { pointerType: "mouse" }, actions }],
+        },
+        page,
+        kindOf,
+      );
+    const move = (p: Point) => ({
+      type: "pointerMove",
+      x: Math.round(p.x),
+      y: Math.round(p.y),
+      origin: "viewport",
+    });
     const touch = async (type: string, p: Point) =>
       (await this.run(SCRIPT_TOUCH, [type, p.x, p.y], page, kindOf)) as boolean;
     const setViewport = async (size: { width: number; height: number }) => {
@@ -205,11 +235,11 @@ export class WebKit {
       engine: "webkit",
       run: (source, args) => this.run(source, args, page, kindOf),
       goto: async (url) => {
-        await this.cmd("POST", "/url", { url });
+        await this.guarded("POST", "/url", { url }, page, kindOf);
         await loaded();
       },
       reload: async () => {
-        await this.cmd("POST", "/refresh", {});
+        await this.guarded("POST", "/refresh", {}, page, kindOf);
         await loaded();
       },
       mouseMove: async (p) => {
@@ -224,18 +254,24 @@ export class WebKit {
       },
       key: async (name) => {
         const value = KEYS[name] ?? name;
-        await this.cmd("POST", "/actions", {
-          actions: [
-            {
-              type: "key",
-              id: "keyboard",
-              actions: [
-                { type: "keyDown", value },
-                { type: "keyUp", value },
-              ],
-            },
-          ],
-        });
+        await this.guarded(
+          "POST",
+          "/actions",
+          {
+            actions: [
+              {
+                type: "key",
+                id: "keyboard",
+                actions: [
+                  { type: "keyDown", value },
+                  { type: "keyUp", value },
+                ],
+              },
+            ],
+          },
+          page,
+          kindOf,
+        );
       },
       touchStart: async (p) => {
         pointer = p;
