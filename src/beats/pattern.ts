@@ -20,7 +20,8 @@ export const rows: readonly Row[] = preloadOrder.map((key, i) => {
 export interface Cell {
   readonly box: HTMLInputElement;
   readonly label: HTMLLabelElement;
-  /** Ends a flash: made once per cell, so a sounding step allocates nothing. */
+  /** Begins and ends a flash: made once per cell, so a sounding step allocates nothing. */
+  readonly redden: () => void;
   readonly whiten: () => void;
 }
 
@@ -52,6 +53,9 @@ export function stepToggles(metre: Metre, rowIndex: number): HTMLElement {
     const cell: Cell = {
       box,
       label,
+      redden: () => {
+        label.style.color = "red";
+      },
       whiten: () => {
         label.style.color = "white";
       },

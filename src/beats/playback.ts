@@ -1,6 +1,6 @@
 // Pattern playback: one loop per metre, bar after bar, driven by one-shot timers.
 // Timers decide what sounds; the audio clock decides when, so the beat keeps its tempo
-// however late a timer runs within the lead below.
+// however late a timer runs within the lead below. Each step's labels flash when it sounds.
 
 import { app } from "../core/index.ts";
 import { platform } from "../platform/index.ts";
@@ -11,8 +11,12 @@ export const T_MIN = 100;
 export const T_MAX = 1000;
 export const T_START = 500;
 
-/** How far ahead of the clock a bar places its first step, in seconds. */
-export const LEAD = 0.025;
+/**
+ * How far ahead of the clock a bar places its first step, in seconds. It must cover a timer's
+ * lateness and the clock's own steps: WebKit's clock can read some 60 ms stale as a loop starts and
+ * then jump, and Gecko's advances in blocks of about 10 ms.
+ */
+export const LEAD = 0.1;
 
 /** The step interval for a slider value: whole milliseconds from 100 to 1000, 500 for no number. */
 export function stepInterval(value: string): number {
@@ -43,6 +47,8 @@ interface Loop {
   /** Clock time of the current bar's step 1, and its step interval in ms. */
   start: number;
   t: number;
+  /** The clock when the current bar began. */
+  begun: number;
 }
 
 function loopOf(metre: Metre, barFunction: () => void): Loop {
@@ -55,9 +61,18 @@ function loopOf(metre: Metre, barFunction: () => void): Loop {
     barFunction,
     start: 0,
     t: T_START,
+    begun: 0,
   };
   for (let k = 2; k <= metre.steps; k++) {
-    loop.stepEvents[k] = () => soundStep(metre, k, loop.start + ((k - 1) * loop.t) / 1000, loop.t);
+    loop.stepEvents[k] = () => {
+      const offset = ((k - 1) * loop.t) / 1000;
+      // A clock that stood still as the bar began and runs now (a context still waking up, as
+      // Gecko's does for a while after the first resume) is far behind the grid: the grid moves to
+      // the clock, rather than placing the rest of the bar that much late.
+      const now = clock();
+      if (now > loop.begun && loop.start + offset - now > 2 * LEAD) loop.start = now + LEAD - offset;
+      soundStep(metre, k, loop.start + offset, loop.t);
+    };
   }
   return loop;
 }
@@ -71,17 +86,22 @@ function soundStep(metre: Metre, step: number, when: number, t: number): void {
   if (cells === undefined) return;
   let at: number | undefined;
   let timed = false;
+  // From now to the sound, in ms: the flash waits for it.
+  let wait = 0;
   for (let r = 0; r < cells.length; r++) {
     const cell = cells[r];
     if (cell === undefined || !cell.box.checked) continue;
     if (!timed) {
       // A step whose timer ran past its place sounds at once.
-      at = when > clock() ? when : undefined;
+      const now = clock();
+      at = when > now ? when : undefined;
+      wait = at === undefined ? 0 : (when - now) * 1000;
       timed = true;
     }
     app.play((rows[r] as Row).key, at);
-    cell.label.style.color = "red";
-    setTimeout(cell.whiten, t);
+    if (wait > 0) setTimeout(cell.redden, wait);
+    else cell.redden();
+    setTimeout(cell.whiten, wait + t);
   }
 }
 
@@ -106,6 +126,7 @@ function bar(loop: Loop): void {
   const onGrid = going && lateness > -LEAD && lateness * 1000 <= t;
   loop.start = onGrid ? due : now + LEAD;
   loop.t = t;
+  loop.begun = now;
   const late = onGrid ? Math.round(lateness * 1000) : 0;
 
   soundStep(metre, 1, loop.start, t);
