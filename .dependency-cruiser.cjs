@@ -1,6 +1,6 @@
 // The floors of src/: each imports only from the floors under it.
-//   main.ts > app > features (drums, beats, games, info) > text > ui > core > platform
-const FEATURES = "drums|beats|games|info";
+//   main.ts > app > features (drums, beats, games, info, midi) > text > ui > core > platform
+const FEATURES = "drums|beats|games|info|midi";
 
 /** Forbids a floor to reach the folders above it. */
 const floor = (name, from, above) => ({

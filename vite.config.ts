@@ -3,6 +3,9 @@ import { VitePWA } from "vite-plugin-pwa";
 
 const THEME = "#1f2a44";
 
+/** Read by android/app/build.gradle and the iOS release build phase; keep the three names alike. */
+const PUBLISHER_CONTACT_FILE = "publisher-contact.txt";
+
 /** iOS Safari takes its home-screen icon from this link rather than from the manifest. */
 const appleTouchIcon: Plugin = {
   name: "tamborelo-apple-touch-icon",
@@ -10,6 +13,23 @@ const appleTouchIcon: Plugin = {
     { tag: "link", attrs: { rel: "apple-touch-icon", href: "icons/apple-touch-icon.png" }, injectTo: "head" },
   ],
 };
+
+/**
+ * The publisher's contact address (VITE_PUBLISHER_CONTACT), written beside the build: the phone apps' release
+ * builds read it there and stop when it is empty, so no build without a contact address reaches a store.
+ */
+const publisherContactFile: Plugin = (() => {
+  let contact = "";
+  return {
+    name: "tamborelo-publisher-contact",
+    configResolved(config) {
+      contact = String(config.env.VITE_PUBLISHER_CONTACT ?? "").trim();
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: PUBLISHER_CONTACT_FILE, source: `${contact}\n` });
+    },
+  };
+})();
 
 export default defineConfig({
   base: "./",
@@ -19,6 +39,7 @@ export default defineConfig({
   build: { target: "es2022", assetsInlineLimit: 0 },
   plugins: [
     appleTouchIcon,
+    publisherContactFile,
     VitePWA({
       strategies: "generateSW",
       // src/pwa.ts registers the worker, on the web only: native shells serve their files themselves.

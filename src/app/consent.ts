@@ -2,10 +2,10 @@
 
 import { ajustar } from "../drums/pads.ts";
 import { platform } from "../platform/index.ts";
-import { idiomaenglish, idiomaspanish, LANGUAGE_KEY } from "../text/language.ts";
+import { idiomaenglish, idiomaspanish, LANGUAGE_KEY, textOnScreen } from "../text/language.ts";
 import { renderMarkup } from "../text/markup.ts";
 import { byId, h } from "../ui/dom.ts";
-import { setLayerVisible, setText } from "../ui/screenKit.ts";
+import { setLayerVisible } from "../ui/screenKit.ts";
 import { crearpubli } from "./banner.ts";
 import { legalNotice } from "./consentNotice.ts";
 
@@ -13,6 +13,24 @@ export const CONSENT_KEY = "aceptartamborelo";
 
 /** Delay of the banner on a start with the terms already accepted. */
 export const BANNER_DELAY_MS = 2000;
+
+/** The line of the information screen under the erase button that a failed erase shows. */
+export const ERASE_FAILED_ID = "avisolegalborrarerror";
+
+// The acceptance date as the information screen shows it; that screen may be built after the gate ran.
+let acceptanceDate = "";
+let gateDone = false;
+
+function setAcceptanceDate(text: string): void {
+  acceptanceDate = text;
+  showAcceptanceDate();
+}
+
+/** Writes the acceptance date into the information screen, once that screen exists. */
+export function showAcceptanceDate(): void {
+  const line = document.getElementById("avisolegalaceptar");
+  if (line !== null) line.textContent = acceptanceDate;
+}
 
 const NOTICE = {
   es: { title: "AVISO LEGAL:", accept: "Aceptar Términos y Condiciones de Uso" },
@@ -48,7 +66,10 @@ function showNotice(language: "es" | "en"): void {
   );
 }
 
+/** The gate: runs once, as soon as the first screen is built. */
 export function pageLoaded(): void {
+  if (gateDone) return;
+  gateDone = true;
   const store = platform.store;
   if (!store.has(CONSENT_KEY)) {
     setLayerVisible("oculto1", false);
@@ -59,7 +80,7 @@ export function pageLoaded(): void {
   ajustar();
   setLayerVisible("oculto0", false);
   setLayerVisible("oculto1", true);
-  setText("avisolegalaceptar", store.get(CONSENT_KEY) ?? "");
+  setAcceptanceDate(store.get(CONSENT_KEY) ?? "");
   const code = store.get(LANGUAGE_KEY);
   if (code === null || code === "british") idiomaenglish();
   else if (code === "spanish") idiomaspanish();
@@ -82,13 +103,24 @@ export function aceptar(): void {
   setLayerVisible("oculto0", false);
   setLayerVisible("oculto1", true);
   window.scrollTo(0, 0);
-  setText("avisolegalaceptar", store.get(CONSENT_KEY) ?? "");
+  // The pads share the window from the first time they are shown, not from the next resize.
+  ajustar();
+  setAcceptanceDate(store.get(CONSENT_KEY) ?? "");
   crearpubli();
 }
 
 export function limpiarStorage(): void {
-  if (!platform.dialogs.confirm("Delete all?")) return;
-  platform.store.clear();
-  setText("avisolegalaceptar", "");
-  platform.dialogs.alert("Ok");
+  const { store, dialogs } = platform;
+  if (!dialogs.confirm("Delete all?")) return;
+  store.clear();
+  const failed = document.getElementById(ERASE_FAILED_ID);
+  // "Ok" only when the erase can be read back: a locked storage must not pass for an erased one.
+  if (store.has(CONSENT_KEY) || store.has(LANGUAGE_KEY)) {
+    if (failed !== null) failed.hidden = false;
+    dialogs.alert(textOnScreen(ERASE_FAILED_ID));
+    return;
+  }
+  if (failed !== null) failed.hidden = true;
+  setAcceptanceDate("");
+  dialogs.alert("Ok");
 }

@@ -1,22 +1,34 @@
 // The two layers, the nine screens with their bars, and the home screen.
 
-import { buildCompas3x4, buildCompas4x4, buildRitmos } from "../beats/screens.ts";
+import { buildRitmos, fillCompas3x4, fillCompas4x4 } from "../beats/screens.ts";
+import { decodeBeat, openBeat } from "../beats/share.ts";
+import { keepAwakeWhilePlaying } from "../beats/wakeLock.ts";
 import { buildPadScreen } from "../drums/pads.ts";
 import { buildJuego } from "../games/juegoScreen.ts";
 import { buildPuzzleScreen } from "../games/puzzleScreen.ts";
 import { buildAvisoLegal } from "../info/avisoLegalScreen.ts";
 import { buildHistoria } from "../info/historyScreen.ts";
+import { midiButton } from "../midi/midi.ts";
+import { platform } from "../platform/index.ts";
 import {
   CambiarEspanol,
   CambiarIdioma,
   CambiarIngles,
+  labelWithin,
   useTextTables,
   writeBuiltInTexts,
 } from "../text/language.ts";
 import { h } from "../ui/dom.ts";
-import { button, createScreen, navButton, startNavigation } from "../ui/screenKit.ts";
-import { limpiarStorage } from "./consent.ts";
-import { englishTable, spanishTable } from "./tables.ts";
+import {
+  button,
+  createScreen,
+  fillAllScreens,
+  fillNextScreen,
+  navButton,
+  startNavigation,
+} from "../ui/screenKit.ts";
+import { limpiarStorage, showAcceptanceDate } from "./consent.ts";
+import { switchTables } from "./tables.ts";
 
 const title = (id: string) => h("h1", { id });
 const footer = (id: string) => h("h4", { id });
@@ -41,7 +53,7 @@ function buildHome(layer: HTMLElement): void {
   });
   screen.insertBefore(popup, content);
   content.append(
-    h("img", { src: "img/bateria.png", width: 350, alt: "", class: "kit" }),
+    h("img", { src: "img/bateria.png", width: 350, height: 350, alt: "", class: "kit" }),
     h("p", { id: "page1txt01" }),
     h("p", { id: "page1txt02" }),
     navButton("", "pageBateria", { id: "page1_BotonTocar" }),
@@ -54,42 +66,88 @@ function buildHome(layer: HTMLElement): void {
   );
 }
 
-/** Builds every screen once, for the whole run, and shows the home screen. */
-export function buildScreens(root: HTMLElement): void {
+/** A screen's content built after the first paint, step by step, in the language then on screen. */
+const later = (build: (content: HTMLElement) => Iterable<void> | void, then?: () => void) =>
+  function* fill(content: HTMLElement): Generator<void> {
+    const steps = build(content);
+    if (steps) yield* steps;
+    labelWithin(content);
+    then?.();
+  };
+
+/**
+ * Builds the two layers, the home screen and the frames of the other screens, and shows the home screen.
+ * The other screens' content follows with fillNextScreen (or at once when a screen is first shown),
+ * so that the first paint waits for nothing the user cannot see yet.
+ */
+export function startScreens(root: HTMLElement): void {
   const overlay = h("div", { id: "oculto0", class: "layer overlay" }, h("div", { id: "avisolegaloculto" }));
   const layer = h("div", { id: "oculto1", class: "layer" });
   root.append(overlay, layer);
+  useTextTables(switchTables);
 
   buildHome(layer);
-  buildPadScreen(createScreen(layer, "pageBateria").content);
-  buildRitmos(
-    createScreen(layer, "pageRitmos", { head: title("pageRitmos_Head"), foot: footer("pageRitmos_Footer") })
-      .content,
+  createScreen(layer, "pageBateria", {}, later(buildPadScreen));
+  createScreen(
+    layer,
+    "pageRitmos",
+    { head: title("pageRitmos_Head"), foot: footer("pageRitmos_Footer") },
+    later(buildRitmos),
   );
-  buildCompas3x4(createScreen(layer, "pageCompas3x4", { head: "3x4", foot: "3x4" }).content);
-  buildCompas4x4(createScreen(layer, "pageCompas4x4", { head: "4x4", foot: "4x4" }).content);
-  buildJuego(
-    createScreen(layer, "pageJuego", {
+  createScreen(layer, "pageCompas3x4", { head: "3x4", foot: "3x4" }, later(fillCompas3x4));
+  createScreen(layer, "pageCompas4x4", { head: "4x4", foot: "4x4" }, later(fillCompas4x4));
+  createScreen(
+    layer,
+    "pageJuego",
+    {
       head: h("h1", { id: "pageJuego_Head" }, "Drummer game"),
       foot: h("h4", { id: "pageJuego_Footer" }, "Drummer says game"),
-    }).content,
+    },
+    later(buildJuego),
   );
-  buildPuzzleScreen(createScreen(layer, "pagePuzzle", { head: "Puzzle", foot: "Puzzle" }).content);
-  buildHistoria(
-    createScreen(layer, "pageHistoria", {
-      head: title("pageHistoria_Head"),
-      foot: footer("pageHistoria_Footer"),
-    }).content,
+  createScreen(layer, "pagePuzzle", { head: "Puzzle", foot: "Puzzle" }, later(buildPuzzleScreen));
+  createScreen(
+    layer,
+    "pageHistoria",
+    { head: title("pageHistoria_Head"), foot: footer("pageHistoria_Footer") },
+    later(buildHistoria),
   );
-  buildAvisoLegal(
-    createScreen(layer, "pageAvisoLegal", {
+  createScreen(
+    layer,
+    "pageAvisoLegal",
+    {
       head: "INFORMATION",
       foot: h("img", { src: "img/logo.png", alt: "Tamborelo Apps", class: "logo", loading: "lazy" }),
-    }).content,
-    { erase: limpiarStorage },
+    },
+    later((content) => {
+      buildAvisoLegal(content, {
+        erase: limpiarStorage,
+        // Read when asked: a native shell puts its ad facility in after the screens are built.
+        privacyOptions: () => platform.ads?.privacyOptions,
+      });
+      // After everything else on the screen, outside its sections.
+      content.append(midiButton());
+    }, showAcceptanceDate),
   );
+  keepAwakeWhilePlaying();
 
-  useTextTables({ spanish: spanishTable, english: englishTable });
   writeBuiltInTexts();
+  // A shared beat's link is read before the navigation takes it off the address.
+  const shared = decodeBeat(window.location.hash);
   startNavigation();
+  if (shared !== null) openBeat(shared);
+}
+
+/** Builds the waiting screens a step per idle slice, so that no task runs long. */
+export function fillScreensAtIdle(): void {
+  const step = () => {
+    if (fillNextScreen()) platform.schedule.idle(step);
+  };
+  platform.schedule.idle(step);
+}
+
+/** Builds every screen at once and shows the home screen. */
+export function buildScreens(root: HTMLElement): void {
+  startScreens(root);
+  fillAllScreens();
 }

@@ -1,10 +1,13 @@
 // The two text tables, put together from each screen's rows in table order.
 
-import { beatRows } from "../beats/rows.ts";
+import { beatExtraRows, beatRows } from "../beats/rows.ts";
 import { gameRows } from "../games/rows.ts";
 import { appsListRows } from "../info/appsList.ts";
+import { eraseRows } from "../info/eraseRows.ts";
 import { historyRows } from "../info/historyText.ts";
 import { legalRows } from "../info/legalText.ts";
+import { privacyRows } from "../info/privacyRows.ts";
+import { midiRows } from "../midi/rows.ts";
 import { tablesOf } from "../text/language.ts";
 import type { TextRow } from "../text/row.ts";
 import { homeRows } from "./homeRows.ts";
@@ -21,3 +24,13 @@ export const tableRows: readonly TextRow[] = [
 ];
 
 export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRows);
+
+/**
+ * Texts of the controls beyond the two tables (a failed erase, the ad network's privacy options, sharing,
+ * tempo unit, MIDI): the same
+ * switch writes them.
+ */
+export const extraRows: readonly TextRow[] = [...eraseRows, ...privacyRows, ...beatExtraRows, ...midiRows];
+
+/** What the language switch writes: the two tables, then the extra rows. */
+export const switchTables = tablesOf([...tableRows, ...extraRows]);

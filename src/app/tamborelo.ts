@@ -1,11 +1,16 @@
-// Module `tamborelo`, the main module: pad sizing on every resize and the page-loaded gate.
+// Module `tamborelo`, the main module: pad sizing on every change of the window and the page-loaded gate.
 // The operations it gathers live with their own screens.
 
+import { pageLoadedEvent } from "../core/events.ts";
 import { ajustar } from "../drums/pads.ts";
 import { pageLoaded } from "./consent.ts";
 
 window.addEventListener("resize", ajustar);
-window.addEventListener("load", pageLoaded);
+// Some browsers fire no resize when a phone turns or when their bars show or hide.
+window.addEventListener("orientationchange", ajustar);
+window.visualViewport?.addEventListener("resize", ajustar);
+// The gate runs once the first screen is built, without waiting for sounds or pictures.
+pageLoadedEvent.on(pageLoaded);
 
 export { ajustar } from "../drums/pads.ts";
 export {

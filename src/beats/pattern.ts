@@ -20,9 +20,10 @@ export const rows: readonly Row[] = preloadOrder.map((key, i) => {
 export interface Cell {
   readonly box: HTMLInputElement;
   readonly label: HTMLLabelElement;
-  /** Begins and ends a flash: made once per cell, so a sounding step allocates nothing. */
+  /** Begins a flash, and ends it in the colour of the toggle's state then; made once per cell, so a
+   *  step allocates nothing. */
   readonly redden: () => void;
-  readonly whiten: () => void;
+  readonly endFlash: () => void;
 }
 
 export interface Metre {
@@ -56,8 +57,8 @@ export function stepToggles(metre: Metre, rowIndex: number): HTMLElement {
       redden: () => {
         label.style.color = "red";
       },
-      whiten: () => {
-        label.style.color = "white";
+      endFlash: () => {
+        label.style.color = box.checked ? "white" : "black";
       },
     };
     metre.cells[step - 1] ??= [];

@@ -33,6 +33,12 @@ function clock(): number {
 
 type Handle = ReturnType<typeof setTimeout>;
 
+/** Called after every START and STOP press, once the label shows the new state. */
+export const playingChanged: (() => void)[] = [];
+const tellPlaying = () => {
+  for (const changed of playingChanged) changed();
+};
+
 /** The pending timers by name: mitiempo3x4, mi3x4tiempo2 … mi3x4tiempo12, mitiempo4x4, mi4x4tiempo2 … */
 export const handles: Record<string, Handle | undefined> = {};
 
@@ -47,8 +53,9 @@ interface Loop {
   /** Clock time of the current bar's step 1, and its step interval in ms. */
   start: number;
   t: number;
-  /** The clock when the current bar began. */
+  /** The clock when the current bar began, and whether it has stood still since. */
   begun: number;
+  waking: boolean;
 }
 
 function loopOf(metre: Metre, barFunction: () => void): Loop {
@@ -62,15 +69,21 @@ function loopOf(metre: Metre, barFunction: () => void): Loop {
     start: 0,
     t: T_START,
     begun: 0,
+    waking: false,
   };
   for (let k = 2; k <= metre.steps; k++) {
     loop.stepEvents[k] = () => {
       const offset = ((k - 1) * loop.t) / 1000;
-      // A clock that stood still as the bar began and runs now (a context still waking up, as
+      // A clock that stood still from the bar's start and runs now (a context still waking up, as
       // Gecko's does for a while after the first resume) is far behind the grid: the grid moves to
       // the clock, rather than placing the rest of the bar that much late.
-      const now = clock();
-      if (now > loop.begun && loop.start + offset - now > 2 * LEAD) loop.start = now + LEAD - offset;
+      if (loop.waking) {
+        const now = clock();
+        if (now !== loop.begun) {
+          loop.waking = false;
+          if (loop.start + offset - now > 2 * LEAD) loop.start = now + LEAD - offset;
+        }
+      }
       soundStep(metre, k, loop.start + offset, loop.t);
     };
   }
@@ -101,7 +114,7 @@ function soundStep(metre: Metre, step: number, when: number, t: number): void {
     app.play((rows[r] as Row).key, at);
     if (wait > 0) setTimeout(cell.redden, wait);
     else cell.redden();
-    setTimeout(cell.whiten, wait + t);
+    setTimeout(cell.endFlash, wait + t);
   }
 }
 
@@ -127,6 +140,7 @@ function bar(loop: Loop): void {
   loop.start = onGrid ? due : now + LEAD;
   loop.t = t;
   loop.begun = now;
+  loop.waking = true;
   const late = onGrid ? Math.round(lateness * 1000) : 0;
 
   soundStep(metre, 1, loop.start, t);
@@ -143,12 +157,14 @@ function startStop(loop: Loop): void {
   const label = startLabel(loop.metre);
   if (label.style.color !== "red") {
     bar(loop);
+    tellPlaying();
     return;
   }
   clearTimeout(handles[loop.barHandle]);
   for (let k = 2; k <= loop.metre.steps; k++) clearTimeout(handles[loop.stepHandles[k] as string]);
   label.style.color = "black";
   label.textContent = `START ${loop.metre.name}`;
+  tellPlaying();
 }
 
 /** START/STOP of the 3x4 pattern. */

@@ -11,7 +11,7 @@ export const longTextA = {
 /** The beat machine's warning (pageRitmos_txt09): one paragraph. */
 export const longTextB = {
   es: "La caja de ritmos no es un sistema profesional. Le recomendamos activar pocos sonidos para no sobrecargar la memoria del dispositivo. Cualquier otro trabajo del procesador, como las descargas o el desplazamiento de la pantalla, ralentiza la reproducción de los ritmos.",
-  en: "The beat machine is not a professional system. We recommend switching on only a few sounds so as not to overload the device's memory. Any other work of the processor, such as downloads or scrolling the screen, slows down the playback of the rhythms.",
+  en: "The beat machine is not a professional system. We recommend switching on only a few sounds so as not to overload the device's memory. Anything else the processor is doing, such as downloading or scrolling the screen, slows down the playback of the rhythms.",
 } as const;
 
 export const beatRows: readonly TextRow[] = [
@@ -50,3 +50,19 @@ export const beatRows: readonly TextRow[] = [
   { id: "spancompas3x4", es: "milisegundos:", en: "milliseconds:" },
   { id: "spancompas4x4", es: "milisegundos:", en: "milliseconds:" },
 ];
+
+/** The rows of the share buttons, their status lines and the tempo's unit, written by the same switch. */
+export const beatExtraRows: readonly TextRow[] = (["3x4", "4x4"] as const).flatMap((name) => [
+  { id: `compartir${name}`, es: "Compartir", en: "Share" },
+  {
+    id: `compartido${name}`,
+    es: "Enlace copiado: péguelo donde quiera compartirlo.",
+    en: "Link copied: paste it wherever you want to share it.",
+  },
+  {
+    id: `nocompartido${name}`,
+    es: "No se pudo copiar el enlace.",
+    en: "The link could not be copied.",
+  },
+  { id: `unidadbpm${name}`, es: "ppm", en: "BPM" },
+]);

@@ -2,9 +2,10 @@
 
 import "./beats.css";
 import { h } from "../ui/dom.ts";
-import { navButton, section } from "../ui/screenKit.ts";
+import { button, navButton, section } from "../ui/screenKit.ts";
 import { type Metre, metre3x4, metre4x4, routeToggles, rows, stepToggles } from "./pattern.ts";
 import { play3x4, play4x4, stepInterval, T_MAX, T_MIN, T_START } from "./playback.ts";
+import { beatOf, linkOf, type ShareOutcome, shareLink } from "./share.ts";
 
 export { play3x4, play4x4, playAudio3x4, playAudio4x4 } from "./playback.ts";
 
@@ -46,14 +47,23 @@ function metreSection(name: string, about: string, wait: string): HTMLDetailsEle
 }
 
 export function buildCompas3x4(content: HTMLElement): void {
-  buildPattern(content, metre3x4, play3x4);
+  for (const _ of fillCompas3x4(content));
 }
 
 export function buildCompas4x4(content: HTMLElement): void {
-  buildPattern(content, metre4x4, play4x4);
+  for (const _ of fillCompas4x4(content));
 }
 
-function buildPattern(content: HTMLElement, metre: Metre, startStop: () => void): void {
+/** The 3x4 pattern screen, a row at a time. */
+export function fillCompas3x4(content: HTMLElement): Generator<void> {
+  return fillPattern(content, metre3x4, play3x4);
+}
+
+export function fillCompas4x4(content: HTMLElement): Generator<void> {
+  return fillPattern(content, metre4x4, play4x4);
+}
+
+function* fillPattern(content: HTMLElement, metre: Metre, startStop: () => void): Generator<void> {
   const { name } = metre;
   const start = h(
     "button",
@@ -74,9 +84,14 @@ function buildPattern(content: HTMLElement, metre: Metre, startStop: () => void)
       class: "beats-picture",
     }),
     start,
-    tempoForm(name),
+    ...shareControls(metre),
+    tempoForm(metre),
     h("hr"),
-    ...rows.map((row, r) =>
+  );
+  routeToggles(content);
+  for (const [r, row] of rows.entries()) {
+    yield;
+    content.append(
       section(
         row.heading,
         { class: "pattern-row" },
@@ -88,13 +103,47 @@ function buildPattern(content: HTMLElement, metre: Metre, startStop: () => void)
         ),
         stepToggles(metre, r),
       ),
-    ),
-  );
-  routeToggles(content);
+    );
+  }
+}
+
+/** How long the share status line stays. */
+export const SHARE_STATUS_MS = 4000;
+
+/** The Share button beside START, and the line that tells where the link went. */
+function shareControls(metre: Metre): HTMLElement[] {
+  const { name } = metre;
+  const lines: Record<Exclude<ShareOutcome, "shared">, HTMLElement> = {
+    copied: h("p", { id: `compartido${name}`, class: "share-status", role: "status", hidden: true }),
+    failed: h("p", { id: `nocompartido${name}`, class: "share-status", role: "status", hidden: true }),
+  };
+  let hide: ReturnType<typeof setTimeout> | undefined;
+  const tell = (outcome: ShareOutcome) => {
+    clearTimeout(hide);
+    lines.copied.hidden = outcome !== "copied";
+    lines.failed.hidden = outcome !== "failed";
+    if (outcome !== "shared") {
+      hide = setTimeout(() => {
+        lines.copied.hidden = true;
+        lines.failed.hidden = true;
+      }, SHARE_STATUS_MS);
+    }
+  };
+  const share = button("", () => void shareLink(linkOf(beatOf(name))).then(tell), {
+    id: `compartir${name}`,
+    class: "btn share",
+  });
+  return [share, lines.copied, lines.failed];
+}
+
+/** Beats per minute at a step interval: one beat is one line of toggles. */
+export function beatsPerMinute(t: number, group: number): number {
+  return Math.round(60000 / (t * group));
 }
 
 /** The step interval: the slider, with a box that shows its value and takes a typed one. */
-function tempoForm(name: string): HTMLFormElement {
+function tempoForm(metre: Metre): HTMLFormElement {
+  const { name } = metre;
   const limits = { min: T_MIN, max: T_MAX, step: 1, value: T_START };
   const slider = h("input", {
     type: "range",
@@ -103,10 +152,12 @@ function tempoForm(name: string): HTMLFormElement {
     ...limits,
   });
   const box = h("input", { type: "number", class: "tempo-value", inputmode: "numeric", ...limits });
+  const bpm = h("span", { id: `bpm${name}` }, String(beatsPerMinute(T_START, metre.group)));
   const form = h(
     "form",
     { id: `tempo${name}`, class: "tempo" },
     h("label", { class: "tempo-caption" }, h("span", { id: `spancompas${name}` }), box),
+    h("output", { class: "tempo-bpm" }, bpm, " ", h("span", { id: `unidadbpm${name}` })),
     slider,
   );
   form.addEventListener("input", (event) => {
@@ -121,6 +172,12 @@ function tempoForm(name: string): HTMLFormElement {
     box.value = t;
     slider.value = t;
   });
+  // After the two above, so that it reads the slider they have just set.
+  const showBpm = () => {
+    bpm.textContent = String(beatsPerMinute(stepInterval(slider.value), metre.group));
+  };
+  form.addEventListener("input", showBpm);
+  form.addEventListener("change", showBpm);
   form.addEventListener("submit", (event) => {
     event.preventDefault();
     box.blur();

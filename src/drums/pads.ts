@@ -1,9 +1,43 @@
 // The drum pad screen: nine pads that sound at the start of a touch, sized to the window.
 
-import { app, instruments } from "../core/index.ts";
+import { app, type InstrumentKey, instruments } from "../core/index.ts";
 import { h } from "../ui/dom.ts";
+import { currentScreen } from "../ui/screenKit.ts";
 
 const pads: HTMLElement[] = [];
+/** Whether the pads share the window yet: pads built after the first sizing are sized as they come. */
+let sized = false;
+
+/** The keys of a hardware keyboard, each for the pad in its place in reading order. */
+export const PAD_KEYS: readonly (readonly [letter: string, digit: string])[] = [
+  ["q", "1"],
+  ["w", "2"],
+  ["e", "3"],
+  ["a", "4"],
+  ["s", "5"],
+  ["d", "6"],
+  ["z", "7"],
+  ["x", "8"],
+  ["c", "9"],
+];
+
+const padOfKey = new Map<string, InstrumentKey>(
+  PAD_KEYS.flatMap(([letter, digit], i) => {
+    const key = (instruments[i] as { key: InstrumentKey }).key;
+    return [
+      [letter, key],
+      [letter.toUpperCase(), key],
+      [digit, key],
+    ] as const;
+  }),
+);
+
+/** A key strikes its pad as a touch does; held keys, shortcuts and other screens play nothing. */
+function onKey(event: KeyboardEvent): void {
+  if (event.repeat || event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) return;
+  const key = padOfKey.get(event.key);
+  if (key !== undefined && currentScreen() === "pageBateria") app.play(key);
+}
 
 export function buildPadScreen(content: HTMLElement): void {
   content.classList.add("pads");
@@ -15,12 +49,17 @@ export function buildPadScreen(content: HTMLElement): void {
     pads.push(pad);
     content.append(pad);
   }
+  window.addEventListener("keydown", onKey);
+  if (sized) ajustar();
 }
 
 /** Each pad a third of the window's inner height, fractions kept. */
 export function ajustar(): void {
-  // A native ad banner is drawn over the page and pads its bottom: the pads share what is left.
-  const banner = Number.parseFloat(getComputedStyle(document.body).paddingBottom) || 0;
+  sized = true;
+  // Not built yet: they are sized as they are built, and reading the window's size now would cost a layout.
+  if (pads.length === 0) return;
+  // A native ad banner is drawn over the page and pads its bottom (an inline style): the pads share the rest.
+  const banner = Number.parseFloat(document.body.style.paddingBottom) || 0;
   const height = `${(window.innerHeight - banner) / 3}px`;
   for (const pad of pads) pad.style.height = height;
 }

@@ -4,7 +4,7 @@
 import { pageReady } from "../core/events.ts";
 import { app } from "../core/index.ts";
 import { platform } from "../platform/index.ts";
-import { LANGUAGE_KEY } from "../text/language.ts";
+import { LANGUAGE_KEY, languageOnScreen } from "../text/language.ts";
 import { byId } from "../ui/dom.ts";
 import { gameButtons } from "./juegoScreen.ts";
 
@@ -28,8 +28,9 @@ export let responseCount = 0;
 // a new game or a completed turn starts a new generation and leaves older timers idle. So a
 // finished game never plays into the next one, and each turn has one chain of steps from its start.
 let generation = 0;
-// From a completed turn until the next turn's first step: the turn may not complete again.
-let turnDone = false;
+// Answers are judged only from a turn's first playback step until the turn completes: a press
+// before Start's first step, or in the pause after a completed turn, sounds and glows but counts for nothing.
+let judging = false;
 
 function light(index: number, ms: number): void {
   const el = byId(gameButtons[index]?.id ?? "");
@@ -63,7 +64,7 @@ function playbackStep(): void {
   playerArray = [];
   responseCount = 0;
   loop += 1;
-  if (loop === 0) turnDone = false;
+  judging = true;
   const k = compArray[loop];
   if (k === undefined) return;
   sound(k);
@@ -77,7 +78,10 @@ function startPress(): void {
   if (position !== 0 || compArray.length !== 0) return;
   generation += 1;
   loop = -1;
-  turnDone = false;
+  judging = false;
+  // Presses made while idle are no answers to this game.
+  playerArray = [];
+  responseCount = 0;
   randomize();
   gameTrial();
 }
@@ -88,19 +92,18 @@ function buttonPress(k: number): void {
   playerArray.push(k);
 }
 
-function lossMessage(): string | null {
-  const language = platform.store.get(LANGUAGE_KEY);
-  if (language === "british") return `You lose!\nLevel: ${position}`;
-  if (language === "spanish") return `Perdiste!\nNivel: ${position}`;
-  return null;
+function lossMessage(): string {
+  const stored = platform.store.get(LANGUAGE_KEY);
+  // With no language stored (after an erase) the message follows the language on screen.
+  const language = stored === "british" || stored === "spanish" ? stored : languageOnScreen();
+  return language === "british" ? `You lose!\nLevel: ${position}` : `Perdiste!\nNivel: ${position}`;
 }
 
 function lose(): void {
   byId("start").style.visibility = "";
-  const message = lossMessage();
-  if (message !== null) platform.dialogs.alert(message);
+  platform.dialogs.alert(lossMessage());
   generation += 1;
-  turnDone = false;
+  judging = false;
   compArray = [];
   playerArray = [];
   position = 0;
@@ -110,16 +113,15 @@ function lose(): void {
 }
 
 function answerCheck(): void {
-  if (compArray.length === 0) return;
+  if (compArray.length === 0 || !judging) return;
   const expected = compArray[responseCount];
   if (expected === undefined || playerArray[responseCount] !== expected) {
     lose();
     return;
   }
   responseCount += 1;
-  // Answers in the pause after a completed turn are still checked, but the turn completes only once.
-  if (responseCount <= position || turnDone) return;
-  turnDone = true;
+  if (responseCount <= position) return;
+  judging = false;
   generation += 1;
   loop = -1;
   position += 1;

@@ -1,6 +1,7 @@
 // The information and legal screen: the maker's apps, the legal sections with the erase button,
 // the rights section and the note on the ads.
 
+import type { PrivacyOptions } from "../platform/ads.ts";
 import { h } from "../ui/dom.ts";
 import { button } from "../ui/screenKit.ts";
 import { type AppCategory, type AppEntry, appCategories, appsHeading } from "./appsList.ts";
@@ -40,17 +41,44 @@ function appLink(entry: AppEntry): HTMLElement[] {
 
 const category = (c: AppCategory) => legal({ id: c.heading.id }, "apps", ...c.apps.flatMap(appLink));
 
-function eraseSection(erase: () => void): HTMLDetailsElement {
-  return legal(
+/**
+ * The way to the ad network's privacy options. It shows only where the network says that this user needs
+ * one, asked each time the section opens: the answer can change and nothing is asked before that.
+ */
+function privacyButton(section: HTMLDetailsElement, options: () => PrivacyOptions | undefined): HTMLElement {
+  const el = button(
+    "",
+    () => void options()?.show(),
+    { id: "botonprivacidad", class: "btn btn-privacy" },
+    "gear",
+  );
+  el.hidden = true;
+  section.addEventListener("toggle", () => {
+    const offered = section.open ? options() : undefined;
+    if (offered === undefined) return;
+    void offered.required().then((required) => {
+      el.hidden = !required;
+    });
+  });
+  return el;
+}
+
+function eraseSection(actions: AvisoLegalActions): HTMLDetailsElement {
+  const section = legal(
     { id: "h3avisolegal04" },
     "erase",
     numberedParagraph(21),
-    button("", erase, { id: "botonborrartodo", class: "btn btn-erase" }, "delete"),
+    button("", actions.erase, { id: "botonborrartodo", class: "btn btn-erase" }, "delete"),
+    // Shown only when an erase could not be read back.
+    h("p", { id: "avisolegalborrarerror", class: "erase-failed", role: "alert", hidden: true }),
     numberedParagraph(22),
     // Written by the consent gate as plain text; no table names it.
     h("p", { id: "avisolegalaceptar", class: "accepted" }),
     rule("three-quarters"),
   );
+  const summary = section.querySelector(":scope > summary");
+  summary?.after(privacyButton(section, actions.privacyOptions ?? (() => undefined)));
+  return section;
 }
 
 function rightsSection(): HTMLDetailsElement {
@@ -69,6 +97,8 @@ function rightsSection(): HTMLDetailsElement {
 export interface AvisoLegalActions {
   /** The erase-all control. */
   readonly erase: () => void;
+  /** The ad network's privacy options, where the platform has them (the phone apps). */
+  readonly privacyOptions?: () => PrivacyOptions | undefined;
 }
 
 export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions): void {
@@ -86,7 +116,7 @@ export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions
         { id: "h3avisolegal02" },
         "",
         ...paragraphs(4, 13),
-        legal({ id: "h3avisolegal03" }, "", ...paragraphs(14, 20), eraseSection(actions.erase)),
+        legal({ id: "h3avisolegal03" }, "", ...paragraphs(14, 20), eraseSection(actions)),
       ),
       rightsSection(),
       paragraph("gracias"),

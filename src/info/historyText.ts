@@ -29,18 +29,18 @@ export const historyRows: readonly TextRow[] = [
   { id: "h3historia01", es: "Historia", en: "History" },
   {
     id: "parrafohistoria05",
-    es: "Los instrumentos de percusión están entre los más antiguos de la humanidad, y las piezas de la batería tienen orígenes muy distintos: la caja y el bombo descienden de los tambores de las bandas militares europeas, los platillos llegaron de Turquía y los toms, de los tambores chinos.\nEn el siglo XIX, las bandas y las orquestas de teatro de Estados Unidos empezaron a reunir varios tambores y platillos en manos de un solo músico, y a comienzos del siglo XX el primer jazz de Nueva Orleans dio lugar a baterías cada vez más completas.",
-    en: "Percussion instruments are among the oldest made by humankind, and the parts of the kit have very different origins: the snare and the bass drum descend from the drums of European military bands, the cymbals came from Turkey and the toms from Chinese drums.\nIn the 19th century, bands and theatre orchestras in the United States began to put several drums and cymbals in the hands of a single musician, and in the early 20th century the first jazz of New Orleans led to ever more complete kits.",
+    es: "Los instrumentos de percusión están entre los más antiguos de la humanidad, y las piezas de la batería tienen orígenes muy distintos: la caja y el bombo descienden de los tambores de las bandas militares europeas, los platillos llegaron de Turquía y los primeros toms imitaban a los tambores chinos.\nEn el siglo XIX, las bandas y las orquestas de teatro de Estados Unidos empezaron a reunir varios tambores y platillos en manos de un solo músico, y a comienzos del siglo XX el primer jazz de Nueva Orleans dio lugar a baterías cada vez más completas.",
+    en: "Percussion instruments are among the oldest made by humankind, and the parts of the kit have very different origins: the snare and the bass drum descend from the drums of European military bands, the cymbals came from Turkey and the first toms were modelled on Chinese drums.\nIn the 19th century, bands and theatre orchestras in the United States began to put several drums and cymbals in the hands of a single musician, and in the early 20th century the first jazz of New Orleans led to ever more complete kits.",
   },
   {
     id: "parrafohistoria06",
-    es: "Antes, la percusión de una orquesta o de una banda la tocaban entre dos y cuatro personas, pero tras la Primera Guerra Mundial los grupos tuvieron menos músicos y un solo intérprete tuvo que aprender a tocar varios instrumentos a la vez.",
-    en: "The percussion of an orchestra or a band used to be played by two to four people, but after the First World War groups had fewer musicians, and a single player had to learn to play several instruments at once.",
+    es: "Antes, la percusión de una orquesta o de una banda la tocaban entre dos y cuatro personas, pero desde finales del siglo XIX, y más aún tras la Primera Guerra Mundial, los grupos tuvieron menos músicos y un solo intérprete tuvo que aprender a tocar varios instrumentos a la vez.",
+    en: "The percussion of an orchestra or a band used to be played by two to four people, but from the end of the 19th century, and even more after the First World War, groups had fewer musicians, and a single player had to learn to play several instruments at once.",
   },
   {
     id: "parrafohistoria07",
-    es: "El pedal de bombo, inventado en 1910 y popularizado por la empresa de los hermanos Ludwig, liberó las manos del baterista y permitió que un solo músico tocara casi toda la batería.",
-    en: "The bass drum pedal, invented in 1910 and made popular by the Ludwig brothers' company, freed the drummer's hands and let a single musician play almost the whole kit.",
+    es: "Ya había pedales de bombo a finales del siglo XIX, pero el primero que triunfó comercialmente fue el que los hermanos William F. y Theobald Ludwig patentaron y empezaron a fabricar en Chicago en 1909: liberó las manos del baterista y permitió que un solo músico tocara casi toda la batería.",
+    en: "There were bass drum pedals by the end of the 19th century, but the first commercially successful one was patented and put into production in Chicago in 1909 by the brothers William F. and Theobald Ludwig: it freed the drummer's hands and let a single musician play almost the whole kit.",
   },
   {
     id: "parrafohistoria08",
@@ -75,13 +75,13 @@ export const historyRows: readonly TextRow[] = [
   {
     id: "parrafohistoria14",
     es: "La caja suele medir 14 pulgadas de diámetro y entre 5 y 6,5 de profundidad; bajo el parche inferior lleva la bordonera, un juego de alambres metálicos tensados que vibran contra él y le dan su sonido seco y chispeante; se usa para marcar los tiempos, como el 2 y el 4 en el rock y el pop.",
-    en: "The snare is usually 14 inches across and 5 to 6.5 inches deep; under its bottom head it carries the snare wires, a set of stretched metal wires that buzz against it and give it its crisp, crackling sound; it is used to mark the beats, such as the 2 and the 4 in rock and pop.",
+    en: "The snare is usually 14 inches across and 5 to 6.5 inches deep; under its bottom head it carries the snare wires, a set of stretched metal wires that buzz against it and give it its crisp, crackling sound; it marks the beats, above all the backbeat on 2 and 4 in rock and pop.",
   },
   { id: "h3historia06", es: "Timbales, Tom toms", en: "Tom toms" },
   {
     id: "parrafohistoria15",
-    es: "Los toms, también llamados timbales o toms aéreos, suelen medir entre 8 y 16 pulgadas de diámetro y se montan sobre el bombo o en soportes con brazos regulables, ordenados del más agudo al más grave.",
-    en: "The toms, also called rack or mounted toms, usually measure 8 to 16 inches across and are mounted on the bass drum or on stands with adjustable arms, arranged from the highest to the lowest.",
+    es: "Los toms, también llamados timbales o toms aéreos, suelen medir entre 8 y 14 pulgadas de diámetro y se montan sobre el bombo o en soportes con brazos regulables, ordenados del más agudo al más grave.",
+    en: "The rack toms, also called mounted toms, usually measure 8 to 14 inches across and are mounted on the bass drum or on stands with adjustable arms, arranged from the highest to the lowest.",
   },
   {
     id: "parrafohistoria16",
@@ -96,8 +96,8 @@ export const historyRows: readonly TextRow[] = [
   },
   {
     id: "parrafohistoria18",
-    es: "El ride es un platillo grande, de 18 a 24 pulgadas, de sonido definido y sostenido, que se usa para llevar el ritmo en lugar del charles, sobre todo en el jazz y en los pasajes más intensos.",
-    en: "The ride is a large cymbal, 18 to 24 inches, with a clear and sustained sound, used to keep time instead of the hi-hat, especially in jazz and in the most intense passages.",
+    es: "El ride es un platillo grande, de 18 a 24 pulgadas, de sonido definido y sostenido, que se usa para llevar el ritmo en lugar del charles, sobre todo en el jazz y, en el rock, a menudo en los estribillos.",
+    en: "The ride is a large cymbal, 18 to 24 inches, with a clear and sustained sound, used to keep time instead of the hi-hat, especially in jazz and, in rock, often in the choruses.",
   },
   {
     id: "parrafohistoria19",
@@ -111,8 +111,8 @@ export const historyRows: readonly TextRow[] = [
   },
   {
     id: "parrafohistoria21",
-    es: "El crash ride es un platillo de tamaño medio-grande, de unas 18 a 20 pulgadas, que sirve tanto de crash para los acentos como de ride para llevar el ritmo.",
-    en: "The crash ride is a medium-large cymbal, about 18 to 20 inches, that works both as a crash for accents and as a ride for keeping time.",
+    es: "El crash ride es un platillo de tamaño medio-grande, de unas 18 a 22 pulgadas, que sirve tanto de crash para los acentos como de ride para llevar el ritmo.",
+    en: "The crash ride is a medium-large cymbal, about 18 to 22 inches, that works both as a crash for accents and as a ride for keeping time.",
   },
   {
     id: "parrafohistoria22",
@@ -138,7 +138,7 @@ export const historyRows: readonly TextRow[] = [
   },
   {
     id: "parrafohistoria26",
-    es: "Las baquetas se distinguen por su material (normalmente hickory o nogal americano, arce o roble), su grosor, su longitud, la forma y el material de la punta (madera o nailon) y su peso.\nLas más pesadas, como las 5B o las 2B, se prefieren para estilos fuertes como el rock o el metal, y las más ligeras, como las 7A, para estilos suaves como el jazz; las 5A son un término medio muy popular.",
+    es: "Las baquetas se distinguen por su material (normalmente hickory, arce o roble), su grosor, su longitud, la forma y el material de la punta (madera o nailon) y su peso.\nLas más pesadas, como las 5B o las 2B, se prefieren para estilos fuertes como el rock o el metal, y las más ligeras, como las 7A, para estilos suaves como el jazz; las 5A son un término medio muy popular.",
     en: "Sticks differ in their material (usually hickory, maple or oak), thickness, length, the shape and material of the tip (wood or nylon) and weight.\nHeavier sticks, such as 5B or 2B, are preferred for loud styles like rock or metal, and lighter ones, such as 7A, for softer styles like jazz; 5A is a very popular middle ground.",
   },
   { id: "h3historia15", es: "Pedales", en: "Pedals" },
@@ -186,8 +186,8 @@ export const historyRows: readonly TextRow[] = [
   },
   {
     id: "parrafohistoria35",
-    es: "Según algunos estudios, un baterista puede gastar aproximadamente entre 400 y 600 kilocalorías en un concierto de una hora, dependiendo del estilo y de la intensidad, un esfuerzo comparable al de muchos deportes.",
-    en: "Some studies suggest that a drummer may burn roughly 400 to 600 kilocalories in an hour-long concert, depending on the style and intensity, an effort comparable to many sports.",
+    es: "Un estudio de las universidades británicas de Chichester y Gloucestershire con Clem Burke, el baterista de Blondie, calculó que gastaba entre 400 y 600 kilocalorías por hora de concierto, un esfuerzo comparable al de un futbolista profesional durante un partido.",
+    en: "A study by the universities of Chichester and Gloucestershire of Clem Burke, Blondie's drummer, found that he burnt 400 to 600 kilocalories in each hour on stage, an effort comparable to a professional footballer's during a match.",
   },
   { id: "pageHistoria_Footer", es: "Historia y composición", en: "History and parts" },
 ];

@@ -10,6 +10,16 @@ export interface BannerSettings {
   readonly bgColor: string;
 }
 
+/** The ad network's own privacy choices, which the app's erase does not reach. */
+export interface PrivacyOptions {
+  /** Whether the network asks for a way back to its privacy choices for this user; false on any failure. */
+  required(): Promise<boolean>;
+  /** Opens the network's privacy options form where it is required; never rejects. */
+  show(): Promise<void>;
+}
+
 export interface AdFacility {
   createBanner(settings: BannerSettings): void;
+  /** Present where the network offers its privacy options. */
+  readonly privacyOptions?: PrivacyOptions;
 }

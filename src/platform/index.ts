@@ -4,6 +4,7 @@
 import type { AdFacility } from "./ads.ts";
 import { createWebDialogs, type Dialogs } from "./dialogs.ts";
 import { createReadyEvent, type ReadyEvent } from "./ready.ts";
+import { createWebSchedule, type Schedule } from "./schedule.ts";
 import { createWebSoundPlayer, type SoundPlayer } from "./sound.ts";
 import { createWebSplash, type Splash } from "./splash.ts";
 import { createWebStore, type Store } from "./store.ts";
@@ -18,6 +19,7 @@ export interface Platform {
   ads: AdFacility | null;
   random: () => number;
   userAgent: () => string;
+  schedule: Schedule;
 }
 
 export function createWebPlatform(): Platform {
@@ -31,6 +33,7 @@ export function createWebPlatform(): Platform {
     ads: null,
     random: Math.random,
     userAgent: () => navigator.userAgent,
+    schedule: createWebSchedule(),
   };
 }
 

@@ -4,8 +4,11 @@
 export interface SoundPlayer {
   /** Loads a short sound from `path` and keeps it under `id`. */
   preloadSimple(id: string, path: string, success: () => void, failure: (reason: unknown) => void): void;
-  /** Plays a loaded sound at once, or at `when` on the audio clock (seconds). Unknown ids play nothing. */
-  play(id: string, when?: number): void;
+  /**
+   * Plays a loaded sound at once, or at `when` on the audio clock (seconds), at `level` (0 to 1,
+   * full by default). Unknown ids play nothing.
+   */
+  play(id: string, when?: number, level?: number): void;
   /** The audio clock, in seconds. */
   currentTime(): number;
 }
@@ -74,14 +77,19 @@ export function createWebSoundPlayer(win: Window & typeof globalThis = window): 
         })
         .catch(failure);
     },
-    play(id, when) {
+    play(id, when, level = 1) {
       const buffer = buffers.get(id);
       if (buffer === undefined) return;
       // A timed play on a stopped clock would wait, pile up and burst out at the resume.
       if (when !== undefined && ctx.state !== "running") return;
       const source = ctx.createBufferSource();
       source.buffer = buffer;
-      source.connect(ctx.destination);
+      if (level < 1) {
+        // Only a softer strike pays for a gain node; a full one keeps the bare path.
+        const gain = ctx.createGain();
+        gain.gain.value = Math.max(0, level);
+        source.connect(gain).connect(ctx.destination);
+      } else source.connect(ctx.destination);
       source.start(when ?? 0);
     },
     currentTime() {

@@ -8,7 +8,7 @@ export interface Store {
   clear(): void;
 }
 
-export function createMemoryStore(): Store {
+export function createMemoryStore(): Store & { delete(key: string): void } {
   const values = new Map<string, string>();
   return {
     get: (key) => values.get(key) ?? null,
@@ -17,38 +17,44 @@ export function createMemoryStore(): Store {
     },
     has: (key) => values.has(key),
     clear: () => values.clear(),
+    delete: (key) => {
+      values.delete(key);
+    },
   };
 }
 
+/**
+ * Each operation tries the browser's storage and falls back to memory on its own: a full or locked storage
+ * that refuses one write does not stop later reads, writes or the erase from reaching it. A value that
+ * could only be kept in memory shadows the stored one for the rest of the run.
+ */
 export function createWebStore(storage: () => Storage = () => window.localStorage): Store {
   const memory = createMemoryStore();
-  let usable = true;
   const attempt = <T>(op: (s: Storage) => T, fallback: () => T): T => {
-    if (usable) {
-      try {
-        return op(storage());
-      } catch {
-        usable = false;
-      }
+    try {
+      return op(storage());
+    } catch {
+      return fallback();
     }
-    return fallback();
   };
+  const get = (key: string): string | null =>
+    memory.has(key)
+      ? memory.get(key)
+      : attempt(
+          (s) => s.getItem(key),
+          () => null,
+        );
   return {
-    get: (key) =>
-      attempt(
-        (s) => s.getItem(key),
-        () => memory.get(key),
-      ),
+    get,
     set: (key, value) =>
       attempt(
-        (s) => s.setItem(key, value),
+        (s) => {
+          s.setItem(key, value);
+          memory.delete(key);
+        },
         () => memory.set(key, value),
       ),
-    has: (key) =>
-      attempt(
-        (s) => s.getItem(key) !== null,
-        () => memory.has(key),
-      ),
+    has: (key) => get(key) !== null,
     clear: () => {
       memory.clear();
       attempt(

@@ -4,6 +4,7 @@
 import { platform } from "../platform/index.ts";
 import { byId } from "../ui/dom.ts";
 import { setLabel } from "./labels.ts";
+import { plainText } from "./markup.ts";
 import type { TextRow } from "./row.ts";
 
 export type LanguageCode = "spanish" | "british";
@@ -15,6 +16,8 @@ export type TextTable = readonly (readonly [id: string, text: string])[];
 
 let spanish: TextTable = [];
 let english: TextTable = [];
+/** The texts on screen: the built-in (Spanish) ones until a language is applied. */
+let onScreen: { code: LanguageCode; table: TextTable } = { code: "spanish", table: spanish };
 
 /** The two tables, from the rows in table order: the same ids in the same order in both. */
 export function tablesOf(rows: readonly TextRow[]): { spanish: TextTable; english: TextTable } {
@@ -28,9 +31,11 @@ export function tablesOf(rows: readonly TextRow[]): { spanish: TextTable; englis
 export function useTextTables(tables: { spanish: TextTable; english: TextTable }): void {
   spanish = tables.spanish;
   english = tables.english;
+  onScreen = { code: onScreen.code, table: onScreen.code === "spanish" ? spanish : english };
 }
 
 function apply(code: LanguageCode, table: TextTable): void {
+  onScreen = { code, table };
   platform.store.set(LANGUAGE_KEY, code);
   // Screen readers and hyphenation follow the page's language.
   document.documentElement.lang = code === "spanish" ? "es" : "en";
@@ -48,6 +53,25 @@ export function idiomaenglish(): void {
 /** The screens' built-in texts, so that no label is ever empty whatever the store holds. */
 export function writeBuiltInTexts(): void {
   for (const [id, text] of spanish) setLabel(id, text);
+}
+
+/** Labels the elements of a screen built after the language was applied, in the language on screen. */
+export function labelWithin(root: Element): void {
+  for (const [id, text] of onScreen.table) {
+    const el = document.getElementById(id);
+    if (el !== null && root.contains(el)) setLabel(id, text);
+  }
+}
+
+/** The language the screens show: the last one applied, or the built-in Spanish. */
+export function languageOnScreen(): LanguageCode {
+  return onScreen.code;
+}
+
+/** A table text of the language on screen, as plain text (for a dialog). */
+export function textOnScreen(id: string): string {
+  const row = onScreen.table.find(([rowId]) => rowId === id);
+  return row === undefined ? "" : plainText(row[1]);
 }
 
 export function CambiarIdioma(): void {

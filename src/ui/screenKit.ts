@@ -1,6 +1,7 @@
 // The screen kit: screens with header, content and footer bars shown one at a time,
 // navigation through the browser history, buttons, collapsible sections and labels.
 
+import { createReadyEvent } from "../platform/ready.ts";
 import { byId, h } from "./dom.ts";
 
 export const HOME = "page1";
@@ -20,14 +21,28 @@ export interface ScreenOptions {
 const screens = new Map<string, HTMLElement>();
 const scrollOf = new Map<string, number>();
 let current: string | null = null;
+/**
+ * Screens whose content is still to be built, in the order they were made. A fill is a generator: each
+ * of its steps is built in a slice of its own, so that no slice runs long.
+ */
+const unfilled = new Map<string, { start: () => Iterator<void>; steps?: Iterator<void> }>();
+const allFilled = createReadyEvent();
 
 function bar(kind: "header" | "footer", title: string | HTMLElement, extra?: HTMLElement): HTMLElement {
   const heading = typeof title === "string" ? h(kind === "header" ? "h1" : "h4", {}, title) : title;
   return h(kind, { class: `bar bar-${kind}` }, extra, heading);
 }
 
-/** Builds a screen's frame inside the app layer; its content is filled by its feature. */
-export function createScreen(layer: HTMLElement, id: string, options: ScreenOptions = {}): ScreenParts {
+/**
+ * Builds a screen's frame inside the app layer; its content is filled by its feature, or by `fill`
+ * later: see fillNextScreen. A screen is always filled before it is first shown.
+ */
+export function createScreen(
+  layer: HTMLElement,
+  id: string,
+  options: ScreenOptions = {},
+  fill?: (content: HTMLElement) => Iterator<void>,
+): ScreenParts {
   const content = h("div", { class: "content" });
   const screen = h(
     "section",
@@ -38,7 +53,31 @@ export function createScreen(layer: HTMLElement, id: string, options: ScreenOpti
   );
   layer.append(screen);
   screens.set(id, screen);
+  if (fill !== undefined) unfilled.set(id, { start: () => fill(content) });
   return { screen, content };
+}
+
+/** Builds one step of the next screen still waiting for its content; false once none is left. */
+export function fillNextScreen(): boolean {
+  const next = unfilled.entries().next();
+  if (next.done === true) {
+    allFilled.fire();
+    return false;
+  }
+  const [id, fill] = next.value;
+  fill.steps ??= fill.start();
+  if (fill.steps.next().done === true) unfilled.delete(id);
+  if (unfilled.size === 0) allFilled.fire();
+  return true;
+}
+
+export function fillAllScreens(): void {
+  while (fillNextScreen());
+}
+
+/** Runs once every screen has its content (at once if that is already so). */
+export function whenScreensFilled(handler: () => void): void {
+  allFilled.on(handler);
 }
 
 export function currentScreen(): string | null {
@@ -48,13 +87,17 @@ export function currentScreen(): string | null {
 function show(id: string): void {
   const target = screens.has(id) ? id : HOME;
   if (target === current) return;
-  if (current !== null) {
-    scrollOf.set(current, window.scrollY);
-    (screens.get(current) as HTMLElement).hidden = true;
+  // Faster than the idle build: everything is built now, so the screen works as the user arrives.
+  if (unfilled.has(target)) fillAllScreens();
+  const previous = current;
+  if (previous !== null) {
+    scrollOf.set(previous, window.scrollY);
+    (screens.get(previous) as HTMLElement).hidden = true;
   }
   (screens.get(target) as HTMLElement).hidden = false;
   current = target;
-  window.scrollTo(0, scrollOf.get(target) ?? 0);
+  // The first screen has no place to come back to; a scroll now would force a layout of the whole page.
+  if (previous !== null) window.scrollTo(0, scrollOf.get(target) ?? 0);
 }
 
 function screenOfLocation(): string {

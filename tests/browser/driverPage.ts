@@ -34,7 +34,8 @@ export interface Driver {
   mouseMove(p: Point): Promise<void>;
   mouseDown(): Promise<void>;
   mouseUp(): Promise<void>;
-  key(name: string): Promise<void>;
+  keyDown(name: string): Promise<void>;
+  keyUp(name: string): Promise<void>;
   touchStart(p: Point): Promise<void>;
   touchMove(p: Point): Promise<void>;
   touchEnd(): Promise<void>;
@@ -151,6 +152,19 @@ export class DriverLocator {
     return this.attached("return el.checked;");
   }
 
+  isDisabled(): Promise<boolean> {
+    return this.attached("return el.disabled === true;");
+  }
+
+  /** Sets an input's value as typed text would end, with its input event. */
+  async fill(value: string): Promise<void> {
+    await this.waitFor({ state: "visible" });
+    await this.attached(
+      "el.focus(); el.value = arg; el.dispatchEvent(new Event('input', { bubbles: true }));",
+      value,
+    );
+  }
+
   async focus(): Promise<void> {
     await this.attached("el.focus();");
   }
@@ -183,9 +197,12 @@ export class DriverPage {
   private pointer: Point = { x: 0, y: 0 };
 
   readonly driver: Driver;
+  /** In-page test of a page that has started, awaited after each load. */
+  private readonly started: () => boolean;
 
-  constructor(driver: Driver) {
+  constructor(driver: Driver, started: () => boolean = () => true) {
     this.driver = driver;
+    this.started = started;
   }
 
   on(event: "dialog" | "pageerror", listener: Listener): this {
@@ -200,8 +217,15 @@ export class DriverPage {
     for (const l of listeners) (l as (d: Dialog) => void)(dialog);
   }
 
-  emitError(error: Error): void {
-    for (const l of this.listeners.get("pageerror") ?? []) (l as (e: Error) => void)(error);
+  /** Hands the errors that the page's probe noted since the last call to the listeners. */
+  async takeErrors(): Promise<void> {
+    const errors = (await this.driver.run(
+      "() => { const e = window.__pageErrors ?? []; window.__pageErrors = []; return e; }",
+      [],
+    )) as string[];
+    for (const message of errors) {
+      for (const l of this.listeners.get("pageerror") ?? []) (l as (e: Error) => void)(new Error(message));
+    }
   }
 
   private async acted(): Promise<void> {
@@ -215,13 +239,13 @@ export class DriverPage {
   async goto(url: string, _options?: unknown): Promise<null> {
     await this.driver.goto(url);
     this.address = url;
-    await this.acted();
+    await this.waitForFunction(this.started);
     return null;
   }
 
   async reload(_options?: unknown): Promise<null> {
     await this.driver.reload();
-    await this.acted();
+    await this.waitForFunction(this.started);
     return null;
   }
 
@@ -297,12 +321,45 @@ export class DriverPage {
     return this.locator(selector).evaluate(fn, arg);
   }
 
+  /** Keys by Playwright's names; "Shift+S" holds the modifiers around the last key. */
   readonly keyboard = {
-    press: async (key: string) => {
-      await this.driver.key(key);
+    down: async (key: string) => {
+      await this.driver.keyDown(key);
+      await this.acted();
+    },
+    up: async (key: string) => {
+      await this.driver.keyUp(key);
+      await this.acted();
+    },
+    press: async (chord: string) => {
+      const keys = chord.length > 1 ? chord.split("+") : [chord];
+      for (const k of keys) await this.driver.keyDown(k);
+      for (const k of keys.reverse()) await this.driver.keyUp(k);
       await this.acted();
     },
   };
+
+  fill(selector: string, value: string): Promise<void> {
+    return this.locator(selector).fill(value);
+  }
+
+  async press(selector: string, key: string): Promise<void> {
+    await this.locator(selector).focus();
+    await this.keyboard.press(key);
+  }
+
+  isDisabled(selector: string): Promise<boolean> {
+    return this.locator(selector).isDisabled();
+  }
+
+  /** Scripts for the pages loaded from now on, before their own (as Playwright's, from the next load). */
+  initScripts: string[] = [];
+
+  async addInitScript<A>(script: string | ((arg: A) => unknown), arg?: A): Promise<void> {
+    this.initScripts.push(
+      typeof script === "string" ? script : `(${script.toString()})(${JSON.stringify(arg ?? null)});`,
+    );
+  }
 
   readonly mouse = {
     move: async (x: number, y: number, options: { steps?: number } = {}) => {

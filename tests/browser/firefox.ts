@@ -1,6 +1,6 @@
 // Debian's Firefox ESR (or FIREFOX_PATH) over WebDriver BiDi with puppeteer-core.
 import { existsSync } from "node:fs";
-import puppeteer, { type Browser, type Page, type TouchHandle } from "puppeteer-core";
+import puppeteer, { type Browser, type KeyInput, type Page, type TouchHandle } from "puppeteer-core";
 import type { Driver, DriverPage, Point } from "./driverPage.ts";
 
 export function firefoxPath(): string {
@@ -33,6 +33,7 @@ export async function firefoxDriver(
   browser: Browser,
   viewport: { width: number; height: number },
   attach: (driver: Driver) => DriverPage,
+  holdsSounds: boolean,
 ): Promise<DriverPage> {
   const context = await browser.createBrowserContext();
   const page: Page = await context.newPage();
@@ -43,7 +44,8 @@ export async function firefoxDriver(
     // Sent as text: puppeteer awaits it, and the page's own policy has no say over it.
     run: (source, args) => page.evaluate(`(${source})(...${JSON.stringify(args)})`),
     goto: async (url) => {
-      await page.goto(url, { waitUntil: "load" });
+      // Gecko holds the load event until every fetch begun before it ends, the sounds included.
+      await page.goto(url, { waitUntil: holdsSounds ? "domcontentloaded" : "load" });
     },
     reload: async () => {
       await page.reload({ waitUntil: "load" });
@@ -51,7 +53,8 @@ export async function firefoxDriver(
     mouseMove: (p) => page.mouse.move(p.x, p.y),
     mouseDown: () => page.mouse.down(),
     mouseUp: () => page.mouse.up(),
-    key: (name) => page.keyboard.press(name as Parameters<typeof page.keyboard.press>[0]),
+    keyDown: (name) => page.keyboard.down(name as KeyInput),
+    keyUp: (name) => page.keyboard.up(name as KeyInput),
     touchStart: async (p: Point) => {
       finger = await page.touchscreen.touchStart(p.x, p.y);
     },
@@ -65,7 +68,7 @@ export async function firefoxDriver(
     setViewport: (size) =>
       page.setViewport({ ...size, hasTouch: true, isMobile: true, deviceScaleFactor: 1 }),
     screenshot: async () => Buffer.from(await page.screenshot({ type: "png" })),
-    settle: async () => {},
+    settle: (p) => p.takeErrors(),
     close: () => context.close(),
   };
   const driven = attach(driver);
@@ -77,6 +80,5 @@ export async function firefoxDriver(
       dismiss: () => d.dismiss(),
     });
   });
-  page.on("pageerror", (e) => driven.emitError(e instanceof Error ? e : new Error(String(e))));
   return driven;
 }

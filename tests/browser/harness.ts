@@ -7,8 +7,9 @@ import { afterAll, beforeAll, inject } from "vitest";
 import { launchChromium } from "./chromium.ts";
 import { DriverPage, type EngineName, type Point } from "./driverPage.ts";
 import { firefoxDriver, launchFirefox } from "./firefox.ts";
+import { ERRORS_PROBE } from "./inPage.ts";
 import { startProbeProxy } from "./probeProxy.ts";
-import { WEBKIT_PROBE, WebKit } from "./webkit.ts";
+import { DIALOG_PROBE, WebKit } from "./webkit.ts";
 
 export type { EngineName } from "./driverPage.ts";
 
@@ -83,6 +84,11 @@ const OBSERVE_SOUNDS = `(() => {
   const urlOf = new WeakMap();
   window.__starts = [];
   window.__decoded = 0;
+  window.__contexts = [];
+  const NativeContext = window.AudioContext;
+  window.AudioContext = class extends NativeContext {
+    constructor(...args) { super(...args); window.__contexts.push(this); }
+  };
   const nativeFetch = window.fetch.bind(window);
   window.fetch = async (...args) => {
     const res = await nativeFetch(...args);
@@ -162,6 +168,7 @@ export async function openApp(
   await context.addInitScript(OBSERVE_SOUNDS);
   const page = await context.newPage();
   await page.goto(options.baseUrl ?? inject("baseUrl"), { waitUntil: "load" });
+  await page.waitForFunction(STARTED);
   return { context, page };
 }
 
@@ -194,31 +201,47 @@ async function openDriven(
   const probes = [OBSERVE_SOUNDS];
   if (store !== null) probes.unshift(`(${SEED})(${JSON.stringify(store)});`);
   if (options.storageDenied === true) probes.unshift(`(${DENY_STORAGE})();`);
-  if (browser.engine === "webkit") probes.unshift(WEBKIT_PROBE);
-  const proxy = await startProbeProxy(options.baseUrl ?? inject("baseUrl"), {
-    probes,
+  probes.unshift(ERRORS_PROBE);
+  if (browser.engine === "webkit") probes.unshift(DIALOG_PROBE);
+  const address = new URL(options.baseUrl ?? inject("baseUrl"));
+  let page: DriverPage | undefined;
+  const proxy = await startProbeProxy(address.origin, {
+    probes: () => [...probes, ...(page?.initScripts ?? [])],
     blockSound: options.blockSound,
     delaySounds: options.delaySounds,
   });
   const viewport = options.viewport ?? { width: 390, height: 844 };
-  const attach = (driver: ConstructorParameters<typeof DriverPage>[0]) => new DriverPage(driver);
-  const page =
+  const attach = (driver: ConstructorParameters<typeof DriverPage>[0]) => new DriverPage(driver, STARTED);
+  const opened =
     browser.firefox !== null
-      ? await firefoxDriver(browser.firefox, viewport, attach)
+      ? await firefoxDriver(browser.firefox, viewport, attach, options.delaySounds !== undefined)
       : await (browser.webkit as WebKit).driver(viewport, attach, () => proxy.dialogs.shift() ?? "alert");
-  await page.goto(proxy.baseUrl);
+  page = opened;
+  // The same path and fragment, on the proxy's origin.
+  await opened.goto(new URL(address.pathname + address.search + address.hash, proxy.baseUrl).href);
   const context = {
     async close() {
-      await page.close();
+      await opened.close();
       await proxy.close();
     },
   };
-  return { context: context as unknown as BrowserContext, page: page as unknown as Page };
+  return { context: context as unknown as BrowserContext, page: opened as unknown as Page };
 }
 
 export function starts(page: Page): Promise<Start[]> {
   return page.evaluate(() => (window as unknown as { __starts: Start[] }).__starts.slice());
 }
+
+/** Waits until the page's audio clock runs (Gecko's takes a while to start after the first resume). */
+export async function audioRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const contexts = (window as unknown as { __contexts: AudioContext[] }).__contexts;
+    return contexts.length > 0 && contexts.every((c) => c.state === "running");
+  });
+}
+
+/** The app has started: its launch screen goes once the first screen is built and the sounds load. */
+const STARTED = () => document.getElementById("launch") === null;
 
 /** Waits until `count` sounds are decoded; the player keeps each in the same task. */
 export async function soundsLoaded(page: Page, count = 9): Promise<void> {

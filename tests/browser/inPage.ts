@@ -76,3 +76,10 @@ export const SCRIPT_TOUCH = `function scriptTouch(type, x, y) {
   if (type === "touchend") s.target = null;
   return kept;
 }`;
+
+/** Notes the page's uncaught errors and unhandled rejections, the ones Playwright calls page errors. */
+export const ERRORS_PROBE = `(() => {
+  window.__pageErrors = [];
+  addEventListener("error", (e) => window.__pageErrors.push(e.message));
+  addEventListener("unhandledrejection", (e) => window.__pageErrors.push(String(e.reason && e.reason.message || e.reason)));
+})();`;

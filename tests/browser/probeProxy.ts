@@ -5,8 +5,8 @@ import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
 export interface ProxyOptions {
-  /** Scripts to run in each page before its own, in order. */
-  readonly probes: readonly string[];
+  /** Scripts to run in each page before its own, in order; read at each load. */
+  readonly probes: () => readonly string[];
   readonly blockSound?: string;
   readonly delaySounds?: number;
 }
@@ -23,13 +23,12 @@ export const DIALOG_PATH = "/__dialog";
 
 export async function startProbeProxy(upstream: string, options: ProxyOptions): Promise<Proxy> {
   const target = new URL(upstream);
-  const probes = options.probes.join("\n");
   const dialogs: string[] = [];
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? "/").split("?")[0] as string;
     if (path === PROBE_PATH) {
       res.writeHead(200, { "content-type": "text/javascript", "cache-control": "no-store" });
-      res.end(probes);
+      res.end(options.probes().join("\n"));
       return;
     }
     if (path === DIALOG_PATH) {

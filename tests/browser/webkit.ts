@@ -13,6 +13,10 @@ const BROWSER = process.env.WEBKIT_BROWSER_PATH || "/usr/lib/x86_64-linux-gnu/we
 // WebDriver's codes for the keys the tests press.
 const KEYS: Record<string, string> = {
   Backspace: "\uE003",
+  Shift: "\uE008",
+  Control: "\uE009",
+  Alt: "\uE00A",
+  Meta: "\uE03D",
   Tab: "\uE004",
   Enter: "\uE007",
   Escape: "\uE00C",
@@ -231,6 +235,16 @@ export class WebKit {
       }
       throw new Error("the page did not load");
     };
+    const key = async (type: "keyDown" | "keyUp", name: string) => {
+      const value = KEYS[name] ?? name;
+      await this.guarded(
+        "POST",
+        "/actions",
+        { actions: [{ type: "key", id: "keyboard", actions: [{ type, value }] }] },
+        page,
+        kindOf,
+      );
+    };
     const driver: Driver = {
       engine: "webkit",
       run: (source, args) => this.run(source, args, page, kindOf),
@@ -252,27 +266,8 @@ export class WebKit {
       mouseUp: async () => {
         await mouse([move(pointer), { type: "pointerUp", button: 0 }]);
       },
-      key: async (name) => {
-        const value = KEYS[name] ?? name;
-        await this.guarded(
-          "POST",
-          "/actions",
-          {
-            actions: [
-              {
-                type: "key",
-                id: "keyboard",
-                actions: [
-                  { type: "keyDown", value },
-                  { type: "keyUp", value },
-                ],
-              },
-            ],
-          },
-          page,
-          kindOf,
-        );
-      },
+      keyDown: (name) => key("keyDown", name),
+      keyUp: (name) => key("keyUp", name),
       touchStart: async (p) => {
         pointer = p;
         await touch("touchstart", p);
@@ -290,13 +285,7 @@ export class WebKit {
       screenshot: async () => Buffer.from(String(await this.cmd("GET", "/screenshot")), "base64"),
       settle: async (p) => {
         while (await this.answerDialog(p, kindOf)) {}
-        const errors = (await this.run(
-          "() => { const e = window.__pageErrors ?? []; window.__pageErrors = []; return e; }",
-          [],
-          p,
-          kindOf,
-        )) as string[];
-        for (const message of errors) p.emitError(new Error(message));
+        await p.takeErrors();
       },
       close: async () => {
         await this.cmd("POST", "/url", { url: "about:blank" }).catch(() => {});
@@ -308,11 +297,8 @@ export class WebKit {
   }
 }
 
-/** In WebKit's pages: notes page errors, and tells the proxy each dialog's kind before it opens. */
-export const WEBKIT_PROBE = `(() => {
-  window.__pageErrors = [];
-  addEventListener("error", (e) => window.__pageErrors.push(e.message));
-  addEventListener("unhandledrejection", (e) => window.__pageErrors.push(String(e.reason && e.reason.message || e.reason)));
+/** In WebKit's pages: tells the proxy each dialog's kind before it opens. */
+export const DIALOG_PROBE = `(() => {
   for (const kind of ["alert", "confirm", "prompt"]) {
     const native = window[kind].bind(window);
     window[kind] = (...args) => {

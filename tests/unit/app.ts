@@ -4,6 +4,8 @@ import { vi } from "vitest";
 type PlatformModule = typeof import("../../src/platform/index.ts");
 export type Platform = PlatformModule["platform"];
 
+const run = (task: () => void) => task();
+
 /** Resets the modules and the page; call in beforeEach. */
 export function freshPage(): void {
   vi.resetModules();
@@ -16,7 +18,8 @@ export function freshPage(): void {
 
 export async function startApp(facilities: Partial<Platform> = {}) {
   const platformModule: PlatformModule = await import("../../src/platform/index.ts");
-  platformModule.installPlatform({ log: vi.fn(), ...facilities });
+  // The test DOM paints no frames: what waits for a frame or an idle moment runs at once.
+  platformModule.installPlatform({ log: vi.fn(), schedule: { afterPaint: run, idle: run }, ...facilities });
   const listen = vi.spyOn(window, "addEventListener");
   await import("../../src/main.ts");
   const registered = listen.mock.calls.map((c) => c[0]);

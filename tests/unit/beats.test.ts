@@ -184,18 +184,25 @@ describe("step label colour", () => {
     expect(audio.heard).toHaveLength(9 * 12 + 9 * 12);
   });
 
-  it("switched while red, it changes at once, and the flash's end still makes it white", () => {
-    tap("1a");
-    press("3x4");
-    until(FLASH);
-    expect(colour("chk1a")).toBe("red");
-    tap("1a");
-    expect(colour("chk1a")).toBe("black");
-    until(FLASH + 499);
-    expect(colour("chk1a")).toBe("black");
-    until(FLASH + 500);
-    expect([checked("1a"), colour("chk1a")]).toEqual([false, "white"]);
-  });
+  it.each([
+    { taps: 1, on: false, ends: "black" },
+    { taps: 2, on: true, ends: "white" },
+  ])(
+    "switched $taps time(s) while red, it changes at once and its flash ends $ends",
+    ({ taps, on, ends }) => {
+      tap("1a");
+      press("3x4");
+      until(FLASH);
+      expect(colour("chk1a")).toBe("red");
+      tap("1a");
+      expect(colour("chk1a")).toBe("black");
+      if (taps === 2) tap("1a");
+      until(FLASH + 499);
+      expect(colour("chk1a")).toBe(taps === 2 ? "white" : "black");
+      until(FLASH + 500);
+      expect([checked("1a"), colour("chk1a")]).toEqual([on, ends]);
+    },
+  );
 });
 
 describe("playback timing", () => {

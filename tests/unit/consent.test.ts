@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createWebStore } from "../../src/platform/store.ts";
 import { freshPage, startApp, text } from "./app.ts";
-import { brokenStorage, fakeAds, fakeDialogs, memoryStore } from "./fakes.ts";
+import { brokenStorage, fakeAds, fakeDialogs, memoryStore, refusingStorage } from "./fakes.ts";
 
 const RECORD = "Wed Dec 23 2026 10:00:00 GMT+0100 (Central European Standard Time)";
 const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0 Safari/537.36";
@@ -83,8 +83,8 @@ describe("first start", () => {
     expect([visible("oculto0"), visible("oculto1"), visible("page1")]).toEqual([false, true, true]);
     expect(text("avisolegalaceptar")).toBe(record);
     expect(ads.banners).toHaveLength(1);
-    // Acceptance leaves the pads at their starting height until the next resize.
-    expect((document.getElementById("bass") as HTMLElement).style.height).toBe("");
+    // The pads share the window from the acceptance on, not from the next resize.
+    expect((document.getElementById("bass") as HTMLElement).style.height).toBe(`${window.innerHeight / 3}px`);
   });
 
   it("works for the run when the store is unusable, and remembers nothing", async () => {
@@ -144,6 +144,24 @@ describe("erase all", () => {
     expect(text("page1_BotonTocar")).toBe("Tocar la batería");
     gate.limpiarStorage();
     expect(dialogs.alerts).toEqual(["Ok", "Ok"]);
+  });
+
+  it.each([
+    ["British", "british", "could not be erased"],
+    ["Spanish", "spanish", "No se han podido borrar"],
+  ])("that cannot be read back says so in %s, and changes nothing else", async (_, idioma, words) => {
+    const values = new Map([
+      ["aceptartamborelo", RECORD],
+      ["idioma", idioma],
+    ]);
+    const store = createWebStore(() => refusingStorage(new Set(["clear"]), values));
+    const { dialogs, gate } = await boot(null, { store });
+    gate.limpiarStorage();
+    expect(dialogs.alerts).toHaveLength(1);
+    expect(dialogs.alerts[0]).toContain(words);
+    expect(text("avisolegalaceptar")).toBe(RECORD);
+    expect(document.getElementById("avisolegalborrarerror")?.hidden).toBe(false);
+    expect(values.get("aceptartamborelo")).toBe(RECORD);
   });
 
   it("on cancel changes nothing", async () => {

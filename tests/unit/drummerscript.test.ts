@@ -111,8 +111,9 @@ describe("losing", () => {
   it.each([
     ["british", ["You lose!\nLevel: 0"]],
     ["spanish", ["Perdiste!\nNivel: 0"]],
-    [null, []],
-    ["french", []],
+    // Nothing stored that names a language: the screens' own (built-in Spanish) texts speak.
+    [null, ["Perdiste!\nNivel: 0"]],
+    ["french", ["Perdiste!\nNivel: 0"]],
   ])("a wrong first answer with idioma %s alerts %j and resets", async (idioma, alerts) => {
     const g = await game(making([3, 5]), idioma);
     g.start();
@@ -161,10 +162,14 @@ describe("presses", () => {
     run(500);
     expect(g.lit()).toEqual([]);
     expect(g.alerts).toEqual([]);
-    // Kept until the first step: a right press in the first second is compared after the old one.
+    // Start begins with an empty answer, and nothing is judged before the first step.
     g.start();
+    expect(g.state.playerArray).toEqual([]);
+    g.press(0);
+    run(1000);
     g.press(3);
-    expect(g.alerts).toEqual(["You lose!\nLevel: 0"]);
+    expect(g.alerts).toEqual([]);
+    expect(g.level()).toBe("1");
   });
 
   it("during playback are compared at once; a right one is wiped by the next step", async () => {
@@ -222,18 +227,40 @@ describe("turns never outlive their game", () => {
     expect(g.heard.filter((p) => p.t > 1300)).toEqual(at(3000, 3, 5));
   });
 
-  it("a wrong press in the pause after a completed turn still loses", async () => {
+  it.each([
+    ["a double tap on the last right answer", [3]],
+    ["a wrong press", [0]],
+  ])("%s in the pause after a completed turn sounds and glows but is not judged", async (_, extra) => {
     const g = await game(making([3, 5, 1, 7]));
     g.start();
     run(1000);
-    g.press(3); // level 1 at 1000
-    run(300);
-    g.press(0);
-    expect(g.alerts).toEqual(["You lose!\nLevel: 1"]);
-    expect(g.level()).toBe("0");
+    g.press(3, ...extra); // level 1 at 1000, then the extra press in the pause
+    expect(g.lit()).toContain(ids[extra[0] as number]);
+    // The step's own sound, the right answer and the extra press.
+    expect(g.heard.filter((p) => p.t === 1000)).toHaveLength(3);
+    expect(g.alerts).toEqual([]);
+    expect(g.level()).toBe("1");
     run(10_000);
-    expect(g.heard.filter((p) => p.t > 1300)).toEqual([]);
+    expect(g.heard.filter((p) => p.t > 1000)).toEqual(at(3000, 3, 5));
   });
+
+  it.each([
+    ["English", "idiomaenglish", "You lose!\nLevel: 0"],
+    ["Spanish", "idiomaspanish", "Perdiste!\nNivel: 0"],
+  ])(
+    "with no language stored (after an erase) the loss speaks the %s on screen",
+    async (_, apply, message) => {
+      const g = await game(making([3, 5]), null);
+      const language = await import("../../src/text/language.ts");
+      (language[apply as "idiomaenglish" | "idiomaspanish"] as () => void)();
+      const { platform } = await import("../../src/platform/index.ts");
+      platform.store.clear();
+      g.start();
+      run(1000);
+      g.press(0);
+      expect(g.alerts).toEqual([message]);
+    },
+  );
 
   it("a turn completed early stops its own playback; the next turn plays in full", async () => {
     const g = await game(making([3, 5, 1, 7]));

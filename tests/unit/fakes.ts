@@ -77,3 +77,31 @@ export function memoryStore(values: Record<string, string> = {}): Store {
   for (const [k, v] of Object.entries(values)) store.set(k, v);
   return store;
 }
+
+/** A working storage whose operations named in `refuse` throw, as a full or locked storage does. */
+export function refusingStorage(
+  refuse: Set<"setItem" | "clear">,
+  values = new Map<string, string>(),
+): Storage {
+  const check = (op: "setItem" | "clear") => {
+    if (refuse.has(op)) throw new DOMException("refused", "QuotaExceededError");
+  };
+  return {
+    get length() {
+      return values.size;
+    },
+    key: (i) => [...values.keys()][i] ?? null,
+    getItem: (k) => values.get(k) ?? null,
+    setItem: (k, v) => {
+      check("setItem");
+      values.set(k, v);
+    },
+    removeItem: (k) => {
+      values.delete(k);
+    },
+    clear: () => {
+      check("clear");
+      values.clear();
+    },
+  };
+}

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshPage, shownScreens, startApp } from "./app.ts";
-import { fakeSound } from "./fakes.ts";
+import { fakeSound, memoryStore } from "./fakes.ts";
+
+const ACCEPTED = { aceptartamborelo: "Wed Dec 23 2026 10:00:00 GMT+0100 (CET)", idioma: "british" };
 
 beforeEach(freshPage);
 
@@ -36,10 +38,66 @@ describe("start-up", () => {
     expect(shownScreens()).toEqual(["page1"]);
   });
 
-  it("sizes the pads on resize before it installs the page-loaded gate", async () => {
-    const { registered } = await startApp({ sound: fakeSound() });
-    expect(registered.indexOf("resize")).toBeGreaterThanOrEqual(0);
-    expect(registered.indexOf("resize")).toBeLessThan(registered.indexOf("load"));
+  it.each([
+    { start: "a first start", store: {} as Record<string, string>, shows: "#selectlenguaje" },
+    {
+      start: "a returning start",
+      store: { aceptartamborelo: "Wed Dec 23 2026", idioma: "british" },
+      shows: "#page1",
+    },
+  ])(
+    "on $start shows its layer before the launch screen goes, without waiting for the page's load",
+    async ({ store, shows }) => {
+      const seen: boolean[] = [];
+      const platformModule = await import("../../src/platform/index.ts");
+      // The launch screen goes at platform ready: the layer must already be there then.
+      platformModule.platform.ready.on(() => seen.push(document.querySelector(shows) !== null));
+      const { registered } = await startApp({ sound: fakeSound(), store: memoryStore(store) });
+      expect(seen).toEqual([true]);
+      expect(registered).not.toContain("load");
+      expect(document.getElementById("launch")).toBeNull();
+      expect(registered.indexOf("resize")).toBeGreaterThanOrEqual(0);
+    },
+  );
+
+  it("builds the other screens after the first paint, and at once when one is shown before that", async () => {
+    const idle: (() => void)[] = [];
+    await startApp({
+      sound: fakeSound(),
+      store: memoryStore(ACCEPTED),
+      schedule: { afterPaint: (task) => task(), idle: (task) => idle.push(task) },
+    });
+    expect(document.getElementById("page1_BotonTocar")?.textContent).toBe("Play drums");
+    expect(document.getElementById("snare")).toBeNull();
+    expect(document.getElementById("checkbox1a")).toBeNull();
+    (document.getElementById("page1_BotonRitmos") as HTMLElement).click();
+    // Every screen is there the moment one is shown, labelled in the language on screen.
+    expect(document.getElementById("snare")).not.toBeNull();
+    expect(document.getElementById("pageRitmos_txt03")?.textContent).toBe("Select the beat:");
+    expect(document.getElementById("start")).not.toBeNull();
+  });
+
+  it("builds one step per idle slice, and labels what it builds in the language on screen", async () => {
+    const idle: (() => void)[] = [];
+    await startApp({
+      sound: fakeSound(),
+      store: memoryStore(ACCEPTED),
+      schedule: { afterPaint: (task) => task(), idle: (task) => idle.push(task) },
+    });
+    let slices = 0;
+    while (idle.length > 0) {
+      (idle.shift() as () => void)();
+      slices += 1;
+    }
+    // Nine rows of each pattern screen come a slice at a time.
+    expect(slices).toBeGreaterThan(2 * 9);
+    expect(document.getElementById("checkbox12i")).not.toBeNull();
+    expect(document.getElementById("checkboxi16")).not.toBeNull();
+    const { englishTable } = await import("../../src/app/tables.ts");
+    const english = new Map(englishTable);
+    expect(document.getElementById("h3historia01")?.textContent).toBe(english.get("h3historia01"));
+    expect(document.documentElement.lang).toBe("en");
+    expect(document.getElementById("pageRitmos_txt03")?.textContent).toBe("Select the beat:");
   });
 
   it("plays a key by its sound id, with an optional start on the audio clock", async () => {
@@ -143,6 +201,18 @@ describe("pads", () => {
     pad.click();
     pad.dispatchEvent(new Event("touchend", { bubbles: true }));
     expect(sound.plays).toEqual([{ id: "sounds/drums/aereos.mp3", when: undefined }]);
+  });
+
+  it.each([
+    ["the phone turns", () => window.dispatchEvent(new Event("orientationchange"))],
+    ["the browser's bars show or hide", () => window.visualViewport?.dispatchEvent(new Event("resize"))],
+  ])("share the window again when %s", async (_, change) => {
+    // The test DOM has no visual viewport of its own.
+    Object.defineProperty(window, "visualViewport", { value: new EventTarget(), configurable: true });
+    await startApp();
+    Object.defineProperty(window, "innerHeight", { value: 600, configurable: true });
+    change();
+    expect((document.getElementById("snare") as HTMLElement).style.height).toBe("200px");
   });
 
   it("share the height left above a banner that pads the bottom of the page", async () => {

@@ -121,24 +121,26 @@ describe("history article rows", () => {
   );
 
   it.each([
-    ["parrafohistoria07", ["1910", "Ludwig"]],
+    ["parrafohistoria07", ["1909", "William F.", "Theobald Ludwig"]],
     ["parrafohistoria13", ["18", "26", "22"]],
     ["parrafohistoria14", ["14", "5"]],
-    ["parrafohistoria15", ["8", "16"]],
+    ["parrafohistoria15", ["8", "14"]],
     ["parrafohistoria16", ["14", "18"]],
     ["parrafohistoria17", ["13", "15", "14"]],
     ["parrafohistoria18", ["18", "24"]],
     ["parrafohistoria19", ["6", "12"]],
     ["parrafohistoria20", ["14", "20"]],
-    ["parrafohistoria21", ["18", "20"]],
+    ["parrafohistoria21", ["18", "22"]],
     ["parrafohistoria22", ["10", "22"]],
-    ["parrafohistoria26", ["7A", "5A", "5B", "2B"]],
-    ["parrafohistoria35", ["400", "600"]],
+    ["parrafohistoria26", ["hickory", "7A", "5A", "5B", "2B"]],
+    ["parrafohistoria35", ["Clem Burke", "Blondie", "400", "600"]],
   ])("%s gives the same key figures in both languages", (id, figures) => {
     const { es, en } = row(id);
     for (const figure of figures) {
-      expect(es).toContain(figure);
-      expect(en).toContain(figure);
+      // Whole figures only: "18" must not pass on the strength of "180".
+      const whole = new RegExp(`(^|[^\\w.,])${figure.replace(".", "\\.")}($|[^\\w])`);
+      expect(es, figure).toMatch(whole);
+      expect(en, figure).toMatch(whole);
     }
   });
 

@@ -125,7 +125,7 @@ describe("history screen", () => {
 });
 
 describe("information screen", () => {
-  it("shows the kit, six instruments at 40 px and a half rule above the sections and the note", () => {
+  it("shows the kit, six instruments at 40 px and a half rule above the sections and the note, then MIDI", () => {
     expect([...screen("pageAvisoLegal").children].flatMap(describeChild)).toEqual([
       "img/bateria.png@200",
       ...["splash", "hi-hat", "bass", "snare", "bongo", "crash"].map((k) => `img/${k}.png@40`),
@@ -133,6 +133,7 @@ describe("information screen", () => {
       "details.section legal apps",
       "details.section legal",
       "#txtavisolegalnota",
+      "button.btn midi",
     ]);
   });
 
@@ -153,8 +154,10 @@ describe("information screen", () => {
                 {
                   head: "#h3avisolegal04",
                   holds: [
+                    "#botonprivacidad",
                     ...pl(21),
                     "#botonborrartodo",
+                    "#avisolegalborrarerror",
                     ...pl(22),
                     "#avisolegalaceptar",
                     "hr.rule-three-quarters",
@@ -188,6 +191,60 @@ describe("information screen", () => {
     expect(erase.querySelector(".icon-delete")).not.toBeNull();
     erase.click();
     expect(confirm).toHaveBeenCalledWith("Delete all?");
+  });
+
+  describe("the privacy options button", () => {
+    const privacyButton = () => document.getElementById("botonprivacidad") as HTMLButtonElement;
+    const eraseSection = () => document.querySelector("details.erase") as HTMLDetailsElement;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    /** Opens the section as a tap on its heading does (the element fires its toggle), and lets the facility answer. */
+    async function openEraseSection() {
+      eraseSection().open = false;
+      await settle();
+      eraseSection().open = true;
+      await settle();
+    }
+
+    const facility = (required: boolean) => ({
+      createBanner: vi.fn(),
+      privacyOptions: { required: vi.fn(async () => required), show: vi.fn(async () => {}) },
+    });
+
+    it.each([
+      { name: "no ad facility (the web build)", ads: null, shown: false },
+      { name: "an ad facility without privacy options", ads: { createBanner: vi.fn() }, shown: false },
+      { name: "privacy options the network does not ask for", ads: facility(false), shown: false },
+      { name: "privacy options the network asks for", ads: facility(true), shown: true },
+    ])("with $name shows: $shown", async ({ ads, shown }) => {
+      installPlatform({ ads });
+      await openEraseSection();
+      expect(privacyButton().hidden).toBe(!shown);
+    });
+
+    it("asks again each time the section opens, and opens the network's form when pressed", async () => {
+      const ads = facility(true);
+      installPlatform({ ads });
+      await openEraseSection();
+      expect(privacyButton().hidden).toBe(false);
+      ads.privacyOptions.required.mockResolvedValue(false);
+      await openEraseSection();
+      expect(privacyButton().hidden).toBe(true);
+      expect(ads.privacyOptions.required).toHaveBeenCalledTimes(2);
+      privacyButton().click();
+      expect(ads.privacyOptions.show).toHaveBeenCalledOnce();
+      installPlatform({ ads: null });
+    });
+
+    it.each([
+      [idiomaspanish, "Opciones de privacidad"],
+      [idiomaenglish, "Privacy options"],
+    ])("is labelled in the language on screen", (apply, caption) => {
+      apply();
+      expect(privacyButton().querySelector(".label")?.textContent).toBe(caption);
+      expect(privacyButton().querySelector(".icon")).not.toBeNull();
+      idiomaenglish();
+    });
   });
 
   it("holds one section of categories with a store button and a description per app", () => {

@@ -17,9 +17,13 @@ describe("first-run legal notice", () => {
     [
       "es",
       "[u][b]Términos y Condiciones de Uso:[/b][/u]",
-      "© 2026 Tamborelo Apps. Todos los derechos reservados.",
+      "© 2026 Tamborelo Apps. Código, imágenes, sonidos y textos con licencia MIT.",
     ],
-    ["en", "[u][b]Terms and Conditions of Use:[/b][/u]", "© 2026 Tamborelo Apps. All rights reserved."],
+    [
+      "en",
+      "[u][b]Terms and Conditions of Use:[/b][/u]",
+      "© 2026 Tamborelo Apps. Code, pictures, sounds and texts under the MIT licence.",
+    ],
   ] as const)(
     "%s has 18 blocks with the sub-heading fourth and the rights notice last",
     (lang, heading, rights) => {
@@ -50,10 +54,10 @@ describe("first-run legal notice", () => {
     },
   );
 
-  it("sets the three kinds of cookies on separate bullet lines in English only", () => {
+  it("sets the two kinds of cookies on separate bullet lines in English only", () => {
     const bullets = legalNotice.en.filter((block) => block.includes("\n• "));
     expect(bullets).toHaveLength(1);
-    expect(bullets[0]?.split("\n• ")).toHaveLength(4);
+    expect(bullets[0]?.split("\n• ")).toHaveLength(3);
     expect(legalNotice.es.some((block) => block.includes("\n"))).toBe(false);
   });
 });
@@ -146,6 +150,6 @@ describe("information screen legal rows", () => {
     expect(mitLicence.startsWith("Permission is hereby granted, free of charge,")).toBe(true);
     expect(mitLicence).toContain('THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND');
     expect(mitLicence.endsWith("OTHER DEALINGS IN THE SOFTWARE.")).toBe(true);
-    expect(rightsLine).toMatch(/^© 2026 Tamborelo Apps\. /);
+    expect(rightsLine).toBe("Copyright (c) 2026 Tamborelo Apps");
   });
 });

@@ -6,7 +6,7 @@ import {
 } from "@capacitor-community/admob";
 import { describe, expect, it, vi } from "vitest";
 import type { BannerSettings } from "../../src/platform/ads.ts";
-import { type AdMobApi, createNativeAds } from "../../src/platform/native/ads.ts";
+import { type AdMobApi, createNativeAds, nativePrivacyOptions } from "../../src/platform/native/ads.ts";
 
 const SETTINGS: BannerSettings = {
   adId: "ca-app-pub-1/2",
@@ -17,17 +17,24 @@ const SETTINGS: BannerSettings = {
   bgColor: "black",
 };
 
-const info = (status: AdmobConsentStatus, isConsentFormAvailable = true): AdmobConsentInfo => ({
+type PrivacyRequirement = AdmobConsentInfo["privacyOptionsRequirementStatus"];
+
+const info = (
+  status: AdmobConsentStatus,
+  isConsentFormAvailable = true,
+  privacy = "NOT_REQUIRED",
+): AdmobConsentInfo => ({
   status,
   isConsentFormAvailable,
   canRequestAds: status !== AdmobConsentStatus.REQUIRED,
-  privacyOptionsRequirementStatus: "NOT_REQUIRED" as AdmobConsentInfo["privacyOptionsRequirementStatus"],
+  privacyOptionsRequirementStatus: privacy as PrivacyRequirement,
 });
 
 interface FakeOptions {
   consent?: AdmobConsentInfo | Error;
   /** What the consent form leaves behind. */
   form?: AdmobConsentInfo | Error;
+  privacyForm?: Error;
   initialize?: Error;
   listener?: Error;
 }
@@ -51,6 +58,10 @@ function fakeAdMob(options: FakeOptions = {}) {
     showConsentForm: () => {
       calls.push("showConsentForm");
       return answer(options.form, info(AdmobConsentStatus.OBTAINED));
+    },
+    showPrivacyOptionsForm: () => {
+      calls.push("showPrivacyOptionsForm");
+      return answer(options.privacyForm, undefined);
     },
     showBanner: (banner) => {
       calls.push("showBanner");
@@ -191,5 +202,51 @@ describe("failures", () => {
     const fake = fakeAdMob(options);
     await request(fake);
     expect(fake.banners).toEqual([]);
+  });
+});
+
+describe("the ad network's privacy options", () => {
+  it("come with the phone apps' ad facility", async () => {
+    const fake = fakeAdMob({ consent: info(AdmobConsentStatus.OBTAINED, true, "REQUIRED") });
+    await createNativeAds(fake.admob).privacyOptions?.show();
+    expect(fake.calls).toEqual(["requestConsentInfo", "showPrivacyOptionsForm"]);
+  });
+
+  it.each([
+    {
+      name: "required for this user",
+      consent: info(AdmobConsentStatus.OBTAINED, true, "REQUIRED"),
+      required: true,
+    },
+    {
+      name: "required before any choice was made",
+      consent: info(AdmobConsentStatus.REQUIRED, true, "REQUIRED"),
+      required: true,
+    },
+    {
+      name: "not required",
+      consent: info(AdmobConsentStatus.OBTAINED, true, "NOT_REQUIRED"),
+      required: false,
+    },
+    { name: "unknown", consent: info(AdmobConsentStatus.UNKNOWN, true, "UNKNOWN"), required: false },
+    { name: "the consent request fails", consent: new Error("offline"), required: false },
+  ])("$name: offered and opened only when the network asks for them", async ({ consent, required }) => {
+    const fake = fakeAdMob({ consent });
+    const options = nativePrivacyOptions(fake.admob);
+    await expect(options.required()).resolves.toBe(required);
+    fake.calls.length = 0;
+    await options.show();
+    expect(fake.calls).toEqual(
+      required ? ["requestConsentInfo", "showPrivacyOptionsForm"] : ["requestConsentInfo"],
+    );
+  });
+
+  it("a form that fails to open leaves nothing thrown", async () => {
+    const fake = fakeAdMob({
+      consent: info(AdmobConsentStatus.OBTAINED, true, "REQUIRED"),
+      privacyForm: new Error("form"),
+    });
+    await expect(nativePrivacyOptions(fake.admob).show()).resolves.toBeUndefined();
+    expect(fake.calls).toEqual(["requestConsentInfo", "showPrivacyOptionsForm"]);
   });
 });

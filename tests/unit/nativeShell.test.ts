@@ -117,12 +117,11 @@ describe("start-up in a native shell", () => {
 
   it("on a phone requests the banner through the native facility after the terms' delay", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // The gate runs at start: the delay counts from there.
     const { platform } = await startShell({ store: memoryStore(ACCEPTED) });
     await vi.dynamicImportSettled();
-    await vi.waitFor(() => expect(platform.ready.fired).toBe(true));
-    const gate = await import("../../src/app/consent.ts");
-    gate.pageLoaded();
     await vi.advanceTimersByTimeAsync(1999);
+    expect(platform.ready.fired).toBe(true);
     expect(plugins.banners).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(plugins.banners).toHaveLength(1));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createReadyEvent } from "../../src/platform/ready.ts";
 import { createWebStore } from "../../src/platform/store.ts";
-import { brokenStorage } from "./fakes.ts";
+import { brokenStorage, refusingStorage } from "./fakes.ts";
 
 describe("store", () => {
   it("keeps values in the browser's storage", () => {
@@ -21,6 +21,21 @@ describe("store", () => {
     expect(store.get("idioma")).toBe("british");
     store.clear();
     expect(store.get("idioma")).toBeNull();
+  });
+
+  it("after one refused write still reads, writes and erases the browser's storage", () => {
+    const refuse = new Set<"setItem" | "clear">(["setItem"]);
+    const values = new Map([["aceptartamborelo", "Wed Dec 23 2026"]]);
+    const store = createWebStore(() => refusingStorage(refuse, values));
+    store.set("idioma", "spanish");
+    // The refused value lives in memory for the run, in front of the stored ones.
+    expect([store.get("idioma"), store.get("aceptartamborelo")]).toEqual(["spanish", "Wed Dec 23 2026"]);
+    refuse.clear();
+    store.set("idioma", "british");
+    expect([values.get("idioma"), store.get("idioma")]).toEqual(["british", "british"]);
+    store.clear();
+    expect(values.size).toBe(0);
+    expect([store.has("idioma"), store.has("aceptartamborelo")]).toEqual([false, false]);
   });
 });
 

@@ -4,16 +4,17 @@
 import {
   type AdMobBannerSize,
   type AdMobPlugin,
+  type AdmobConsentInfo,
   AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
 } from "@capacitor-community/admob";
-import type { AdFacility, BannerSettings } from "../ads.ts";
+import type { AdFacility, BannerSettings, PrivacyOptions } from "../ads.ts";
 
 export type AdMobApi = Pick<
   AdMobPlugin,
-  "initialize" | "requestConsentInfo" | "showConsentForm" | "showBanner"
+  "initialize" | "requestConsentInfo" | "showConsentForm" | "showPrivacyOptionsForm" | "showBanner"
 > & {
   addListener(
     event: BannerAdPluginEvents.SizeChanged,
@@ -73,10 +74,39 @@ async function showBanner(
   }
 }
 
+/** The plugin does not export this enum's values, only its type. */
+const PRIVACY_OPTIONS_REQUIRED: AdmobConsentInfo["privacyOptionsRequirementStatus"] =
+  "REQUIRED" as AdmobConsentInfo["privacyOptionsRequirementStatus"];
+
+async function privacyOptionsRequired(admob: AdMobApi): Promise<boolean> {
+  try {
+    const info = await admob.requestConsentInfo();
+    return info.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED;
+  } catch {
+    return false;
+  }
+}
+
+/** The way back to the ad network's consent choices, as its consent facility asks apps to offer. */
+export function nativePrivacyOptions(admob: AdMobApi): PrivacyOptions {
+  return {
+    required: () => privacyOptionsRequired(admob),
+    async show() {
+      if (!(await privacyOptionsRequired(admob))) return;
+      try {
+        await admob.showPrivacyOptionsForm();
+      } catch {
+        // The form did not open; the choices stay as they were.
+      }
+    },
+  };
+}
+
 export function createNativeAds(admob: AdMobApi, options: NativeAdOptions = {}): AdFacility {
   return {
     createBanner(settings) {
       void showBanner(admob, settings, options);
     },
+    privacyOptions: nativePrivacyOptions(admob),
   };
 }

@@ -1,0 +1,108 @@
+// Sharing a beat: a short link that holds one metre's toggles and tempo.
+// The link's address part reads "b1.3x4.500." and then the toggles of rows a to i, step by step,
+// six to a character of base64url (18 characters for 3x4, 24 for 4x4). "b1" is the format's version.
+
+import { goTo } from "../ui/screenKit.ts";
+import { type Metre, metre3x4, metre4x4 } from "./pattern.ts";
+import { T_MAX, T_MIN } from "./playback.ts";
+
+export interface Beat {
+  readonly metre: "3x4" | "4x4";
+  /** on[row index × steps + step − 1]. */
+  readonly on: readonly boolean[];
+  /** The step interval in milliseconds. */
+  readonly t: number;
+}
+
+const VERSION = "b1";
+const DIGITS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+const ROWS = 9;
+const STEPS = { "3x4": 12, "4x4": 16 } as const;
+const LINK = /^#?b1\.(3x4|4x4)\.([1-9][0-9]{2,3})\.([A-Za-z0-9_-]+)$/;
+
+export const cellCount = (metre: Beat["metre"]) => ROWS * STEPS[metre];
+
+export function encodeBeat(beat: Beat): string {
+  let bits = "";
+  for (let i = 0; i < beat.on.length; i += 6) {
+    let digit = 0;
+    for (let b = 0; b < 6; b++) digit = (digit << 1) | (beat.on[i + b] === true ? 1 : 0);
+    bits += DIGITS.charAt(digit);
+  }
+  return `${VERSION}.${beat.metre}.${beat.t}.${bits}`;
+}
+
+/** The beat a link holds, or null for anything else: another format, a wrong length, a tempo out of range. */
+export function decodeBeat(hash: string): Beat | null {
+  const parts = LINK.exec(hash);
+  if (parts === null) return null;
+  const metre = parts[1] as Beat["metre"];
+  const t = Number(parts[2]);
+  const bits = parts[3] as string;
+  if (t < T_MIN || t > T_MAX || bits.length * 6 !== cellCount(metre)) return null;
+  const on: boolean[] = [];
+  for (const char of bits) {
+    const digit = DIGITS.indexOf(char);
+    for (let b = 5; b >= 0; b--) on.push(((digit >> b) & 1) === 1);
+  }
+  return { metre, on, t };
+}
+
+const metreOf = (name: Beat["metre"]): Metre => (name === "3x4" ? metre3x4 : metre4x4);
+
+const sliderOf = (name: Beat["metre"]) => document.getElementById(`slider${name}`) as HTMLInputElement;
+
+/** The beat that a pattern screen holds now. */
+export function beatOf(name: Beat["metre"]): Beat {
+  const metre = metreOf(name);
+  const on: boolean[] = [];
+  for (let r = 0; r < ROWS; r++) {
+    for (let s = 0; s < metre.steps; s++) on.push(metre.cells[s]?.[r]?.box.checked === true);
+  }
+  return { metre: name, on, t: Number(sliderOf(name).value) };
+}
+
+/** Opens a shared beat's pattern screen and puts the beat on it, not playing. */
+export function openBeat(beat: Beat): void {
+  // First the screen: it is built, toggles and all, before it is first shown.
+  goTo(`pageCompas${beat.metre}`);
+  const metre = metreOf(beat.metre);
+  beat.on.forEach((on, i) => {
+    const cell = metre.cells[i % metre.steps]?.[Math.floor(i / metre.steps)];
+    if (cell === undefined) return;
+    cell.box.checked = on;
+    // Marked as if switched on by hand; the steps left off keep their first look.
+    if (on) cell.endFlash();
+  });
+  const slider = sliderOf(beat.metre);
+  slider.value = String(beat.t);
+  // The tempo box and the beats per minute follow the slider.
+  slider.dispatchEvent(new Event("input", { bubbles: true }));
+}
+
+/** Where a shared link points: the app's public address when the build names one, else this page. */
+export function linkOf(beat: Beat, base = import.meta.env.VITE_SHARE_URL || ""): string {
+  const page = base !== "" ? base : window.location.origin + window.location.pathname;
+  return `${page}#${encodeBeat(beat)}`;
+}
+
+export type ShareOutcome = "shared" | "copied" | "failed";
+
+/** Hands the link to the system's share sheet where there is one, else to the clipboard. */
+export async function shareLink(url: string, nav: Navigator = navigator): Promise<ShareOutcome> {
+  if (typeof nav.share === "function") {
+    try {
+      await nav.share({ title: "Tamborelo", url });
+      return "shared";
+    } catch (e) {
+      // The user closed the sheet: nothing to tell. Any other refusal falls back to the clipboard.
+      if (e instanceof DOMException && e.name === "AbortError") return "shared";
+    }
+  }
+  try {
+    await nav.clipboard.writeText(url);
+    return "copied";
+  } catch {
+    return "failed";
+  }
+}

@@ -1,0 +1,46 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { buildScreens } from "../../src/app/screens.ts";
+import { extraRows, tableRows } from "../../src/app/tables.ts";
+import { MIDI_CAPTIONS } from "../../src/midi/midi.ts";
+import { installPlatform } from "../../src/platform/index.ts";
+import { createMemoryStore } from "../../src/platform/store.ts";
+import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
+
+beforeAll(() => {
+  installPlatform({ store: createMemoryStore() });
+  buildScreens(document.body);
+});
+
+describe("the texts of a failed erase, sharing, the tempo's unit and MIDI", () => {
+  it("name one element each, on their own screen, with ids of their own", () => {
+    const tableIds = new Set(tableRows.map((r) => r.id));
+    const wrong = extraRows.flatMap((r) => {
+      const found = document.querySelectorAll(`[id="${r.id}"]`);
+      const screen = found[0]?.closest(".screen")?.id;
+      const home = /midi|^avisolegal|^botonprivacidad/.test(r.id)
+        ? "pageAvisoLegal"
+        : `pageCompas${r.id.slice(-3)}`;
+      return found.length === 1 && screen === home && !tableIds.has(r.id) ? [] : [r.id];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ["English", idiomaenglish, "en"],
+    ["Spanish", idiomaspanish, "es"],
+  ] as const)("are written by the %s switch, every MIDI caption naming MIDI", (_, apply, lang) => {
+    apply();
+    const wrong = extraRows.filter((r) => document.getElementById(r.id)?.textContent !== r[lang]);
+    expect(wrong.map((r) => r.id)).toEqual([]);
+    for (const id of Object.values(MIDI_CAPTIONS))
+      expect(document.getElementById(id)?.textContent).toContain("MIDI");
+    expect(document.getElementById("compartir3x4")?.textContent).toBe(lang === "en" ? "Share" : "Compartir");
+  });
+
+  it("put the MIDI button last on the information screen, outside its sections", () => {
+    const content = document.querySelector("#pageAvisoLegal .content") as HTMLElement;
+    const button = document.getElementById(MIDI_CAPTIONS.idle)?.closest("button");
+    expect(content.lastElementChild).toBe(button);
+    expect(button?.closest("details")).toBeNull();
+  });
+});

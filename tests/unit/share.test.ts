@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Beat, cellCount, decodeBeat, encodeBeat, shareLink } from "../../src/beats/share.ts";
+import { freshPage, shownScreens, startApp } from "./app.ts";
+
+/** A small seeded generator (mulberry32), so that a failure can be replayed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const METRES = ["3x4", "4x4"] as const;
+
+/** The edge patterns (all off, all on, each toggle alone) and many random ones at random tempos. */
+function patterns(metre: Beat["metre"]): Beat[] {
+  const n = cellCount(metre);
+  const random = seeded(metre === "3x4" ? 3 : 4);
+  const beats: Beat[] = [
+    { metre, t: 100, on: Array(n).fill(false) },
+    { metre, t: 1000, on: Array(n).fill(true) },
+  ];
+  for (let i = 0; i < n; i++) beats.push({ metre, t: 500, on: Array.from({ length: n }, (_, j) => j === i) });
+  for (let i = 0; i < 2000; i++) {
+    const density = random();
+    beats.push({
+      metre,
+      t: 100 + Math.floor(random() * 901),
+      on: Array.from({ length: n }, () => random() < density),
+    });
+  }
+  return beats;
+}
+
+describe("the share link's encoding", () => {
+  it.each(METRES)("%s: every pattern and tempo comes back as it went, in a short link", (metre) => {
+    const beats = patterns(metre);
+    const links = beats.map(encodeBeat);
+    expect(links.map(decodeBeat)).toEqual(beats);
+    // Different beats never share a link.
+    expect(new Set(links).size).toBe(beats.length);
+    expect(Math.max(...links.map((l) => l.length))).toBeLessThanOrEqual(metre === "3x4" ? 30 : 36);
+  });
+
+  it("keeps the first version's format, so that links already sent still open", () => {
+    const first = Array.from({ length: 144 }, (_, i) => i === 0);
+    const last = Array.from({ length: 108 }, (_, i) => i === 107);
+    expect(encodeBeat({ metre: "4x4", t: 100, on: first })).toBe(`b1.4x4.100.g${"A".repeat(23)}`);
+    expect(encodeBeat({ metre: "3x4", t: 1000, on: last })).toBe(`b1.3x4.1000.${"A".repeat(17)}B`);
+  });
+
+  const good3 = encodeBeat({ metre: "3x4", t: 500, on: Array(108).fill(true) });
+  it.each([
+    ["empty", ""],
+    ["a screen's address", "#pageCompas3x4"],
+    ["another version", good3.replace("b1.", "b2.")],
+    ["another metre", good3.replace("3x4", "5x4")],
+    ["a tempo below 100", good3.replace(".500.", ".099.")],
+    ["a tempo above 1000", good3.replace(".500.", ".1001.")],
+    ["a tempo of 0", good3.replace(".500.", ".0.")],
+    ["a tempo with a fraction", good3.replace(".500.", ".50.5.")],
+    ["toggles cut short", good3.slice(0, -1)],
+    ["toggles too long", `${good3}A`],
+    ["toggles of the other metre", good3.replace("3x4", "4x4")],
+    ["a character outside the alphabet", good3.replace(/.$/, "=")],
+    ["trailing text", `${good3}&utm=x`],
+    ["percent escapes", good3.replace("b1.", "b1%2E")],
+  ])("reads nothing from %s", (_, link) => {
+    expect(decodeBeat(link)).toBeNull();
+    expect(decodeBeat(`#${link}`)).toBeNull();
+  });
+});
+
+describe("opening a shared link", () => {
+  beforeEach(freshPage);
+
+  const on4x4 = Array.from({ length: 144 }, (_, i) => i % 16 === 0 || i === 143);
+  const link = `#${encodeBeat({ metre: "4x4", t: 250, on: on4x4 })}`;
+
+  it("opens that pattern screen with its toggles and tempo, not playing, and takes the link off the address", async () => {
+    window.location.hash = link;
+    await startApp();
+    expect(shownScreens()).toEqual(["pageCompas4x4"]);
+    expect(window.location.hash).toBe("#pageCompas4x4");
+    const boxes = [..."abcdefghi"].flatMap((r) =>
+      Array.from(
+        { length: 16 },
+        (_, s) => document.getElementById(`checkbox${r}${s + 1}`) as HTMLInputElement,
+      ),
+    );
+    expect(boxes.map((b) => b.checked)).toEqual(on4x4);
+    expect(document.getElementById("chka1")?.style.color).toBe("white");
+    expect(document.getElementById("chka2")?.style.color).toBe("");
+    expect((document.getElementById("slider4x4") as HTMLInputElement).value).toBe("250");
+    expect(document.querySelector<HTMLInputElement>("#tempo4x4 .tempo-value")?.value).toBe("250");
+    expect(document.getElementById("bpm4x4")?.textContent).toBe("60");
+    expect(document.getElementById("playaudio4x4")?.textContent).toBe("START 4x4");
+    // The 3x4 pattern is untouched.
+    expect(document.querySelectorAll("#pageCompas3x4 input:checked")).toHaveLength(0);
+    window.history.back();
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(shownScreens()).toEqual(["page1"]);
+  });
+
+  it("ignores a malformed link: home screen, nothing switched on, no error", async () => {
+    window.location.hash = link.slice(0, -2);
+    await startApp();
+    expect(shownScreens()).toEqual(["page1"]);
+    expect(window.location.hash).toBe("");
+    expect(document.querySelectorAll("input:checked")).toHaveLength(0);
+  });
+
+  it("makes from a pattern screen a link that opens the same beat", async () => {
+    await startApp();
+    for (const id of ["chk1a", "chk7e", "chk12i"]) document.getElementById(id)?.click();
+    const slider = document.getElementById("slider3x4") as HTMLInputElement;
+    slider.value = "137";
+    slider.dispatchEvent(new Event("input", { bubbles: true }));
+    const { beatOf, linkOf } = await import("../../src/beats/share.ts");
+    const url = new URL(linkOf(beatOf("3x4")));
+    expect(url.origin + url.pathname).toBe(window.location.origin + window.location.pathname);
+    const beat = decodeBeat(url.hash);
+    expect(beat?.t).toBe(137);
+    expect(beat?.on.flatMap((on, i) => (on ? [i] : []))).toEqual([0, 4 * 12 + 6, 8 * 12 + 11]);
+  });
+});
+
+describe("handing the link on", () => {
+  const URL_ = "https://example.test/#b1";
+  const clipboard = (fails = false) => ({
+    writeText: vi.fn(async () => {
+      if (fails) throw new DOMException("no", "NotAllowedError");
+    }),
+  });
+
+  it.each([
+    ["the share sheet where there is one", "ok", false, "shared", false],
+    ["nothing more when the user closes the sheet", "AbortError", false, "shared", false],
+    ["the clipboard when the sheet refuses", "NotAllowedError", false, "copied", true],
+    ["the clipboard where there is no sheet", null, false, "copied", true],
+    ["failed when the clipboard refuses too", null, true, "failed", true],
+  ] as const)("goes to %s", async (_, sheet, clipFails, outcome, copied) => {
+    const clip = clipboard(clipFails);
+    const share =
+      sheet === null
+        ? undefined
+        : vi.fn(async () => {
+            if (sheet !== "ok") throw new DOMException("x", sheet);
+          });
+    const nav = { share, clipboard: clip } as unknown as Navigator;
+    expect(await shareLink(URL_, nav)).toBe(outcome);
+    if (share !== undefined) expect(share).toHaveBeenCalledWith({ title: "Tamborelo", url: URL_ });
+    expect(clip.writeText.mock.calls).toEqual(copied ? [[URL_]] : []);
+  });
+
+  it("fails quietly where the browser has neither", async () => {
+    expect(await shareLink(URL_, {} as Navigator)).toBe("failed");
+  });
+});
+
+describe("the Share button's status line", () => {
+  beforeEach(freshPage);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("tells that the link was copied, near the button, for a few seconds", async () => {
+    await startApp();
+    const writeText = vi.fn(async () => {});
+    Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+    Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+    vi.useFakeTimers();
+    document.getElementById("compartir3x4")?.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writeText).toHaveBeenCalledWith(expect.stringMatching(/#b1\.3x4\.500\.A{18}$/));
+    const copied = document.getElementById("compartido3x4") as HTMLElement;
+    expect([copied.hidden, document.getElementById("nocompartido3x4")?.hidden]).toEqual([false, true]);
+    expect(copied.closest(".screen")?.id).toBe("pageCompas3x4");
+    const { SHARE_STATUS_MS } = await import("../../src/beats/screens.ts");
+    await vi.advanceTimersByTimeAsync(SHARE_STATUS_MS);
+    expect(copied.hidden).toBe(true);
+    expect(document.getElementById("compartido4x4")?.hidden).toBe(true);
+  });
+});
