@@ -53,9 +53,6 @@ interface Loop {
   /** Clock time of the current bar's step 1, and its step interval in ms. */
   start: number;
   t: number;
-  /** The clock when the current bar began, and whether it has stood still since. */
-  begun: number;
-  waking: boolean;
 }
 
 function loopOf(metre: Metre, barFunction: () => void): Loop {
@@ -68,24 +65,9 @@ function loopOf(metre: Metre, barFunction: () => void): Loop {
     barFunction,
     start: 0,
     t: T_START,
-    begun: 0,
-    waking: false,
   };
   for (let k = 2; k <= metre.steps; k++) {
-    loop.stepEvents[k] = () => {
-      const offset = ((k - 1) * loop.t) / 1000;
-      // A clock that stood still from the bar's start and runs now (a context still waking up, as
-      // Gecko's does for a while after the first resume) is far behind the grid: the grid moves to
-      // the clock, rather than placing the rest of the bar that much late.
-      if (loop.waking) {
-        const now = clock();
-        if (now !== loop.begun) {
-          loop.waking = false;
-          if (loop.start + offset - now > 2 * LEAD) loop.start = now + LEAD - offset;
-        }
-      }
-      soundStep(metre, k, loop.start + offset, loop.t);
-    };
+    loop.stepEvents[k] = () => soundStep(metre, k, loop.start + ((k - 1) * loop.t) / 1000, loop.t);
   }
   return loop;
 }
@@ -139,8 +121,6 @@ function bar(loop: Loop): void {
   const onGrid = going && lateness > -LEAD && lateness * 1000 <= t;
   loop.start = onGrid ? due : now + LEAD;
   loop.t = t;
-  loop.begun = now;
-  loop.waking = true;
   const late = onGrid ? Math.round(lateness * 1000) : 0;
 
   soundStep(metre, 1, loop.start, t);

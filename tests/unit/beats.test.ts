@@ -403,25 +403,6 @@ describe("the audio-clock grid", () => {
     });
   });
 
-  it("a clock that stands still at the start and then runs moves the grid to it, and the next bar keeps that grid", () => {
-    allOfRowA();
-    audio.frozen = 0; // a context still waking up
-    press("3x4");
-    until(350);
-    audio.frozen = null;
-    audio.ahead = -350;
-    until(2 * 1200 - 1);
-    const clockAt = (h: Heard) => (h.t - 350) / 1000;
-    const running = heardOf("cowbell").slice(4);
-    for (const h of running) {
-      expect((h.when as number) - clockAt(h)).toBeGreaterThanOrEqual(LEAD - 1e-9);
-      expect((h.when as number) - clockAt(h)).toBeLessThanOrEqual(2 * LEAD + 1e-9);
-    }
-    running.slice(1).forEach((h, i) => {
-      expect((h.when as number) - ((running[i] as Heard).when as number)).toBeCloseTo(0.1, 9);
-    });
-  });
-
   it("a stopped audio clock never stretches the bars", () => {
     allOfRowA();
     audio.frozen = 0;
