@@ -1,10 +1,11 @@
 // The three engines side by side: pad touch to sound start, and where the beat machine's steps land
-// on the audio clock from the first bar on, for the scheduler before its 100 ms lead and for today's.
+// on the audio clock from the first bar on, with the scheduler's lead of 25 ms that it had before and
+// with today's.
 // Prints figures; never fails on a time.
-import { execFileSync } from "node:child_process";
 import type { Page } from "playwright-core";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
 import {
+  audioRunning,
   type EngineName,
   launchEngine,
   openApp,
@@ -18,17 +19,17 @@ import { percentile } from "./frame.bench.ts";
 const ENGINES: readonly EngineName[] = ["chromium", "firefox", "webkit"];
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 const PLAYBACK = "src/beats/playback.ts";
-/** The last commit whose scheduler placed a bar 25 ms ahead of a clock read at once. */
-const BEFORE = "3d65fd2";
+const LEAD = /export const LEAD = [0-9.]+;/;
 
-/** Serves the sources, with the beat machine's scheduler taken from `rev` when one is given. */
-async function devServer(rev: string | null): Promise<{ server: ViteDevServer; baseUrl: string }> {
-  const old = rev === null ? null : execFileSync("git", ["show", `${rev}:${PLAYBACK}`], { encoding: "utf8" });
+/** Serves the sources, with the beat machine's lead set to `lead` seconds when one is given. */
+async function devServer(lead: number | null): Promise<{ server: ViteDevServer; baseUrl: string }> {
   const swap: Plugin = {
-    name: "scheduler-of-rev",
+    name: "scheduler-lead",
     enforce: "pre",
-    load(id) {
-      return old !== null && id.split("?")[0]?.endsWith(PLAYBACK) ? old : null;
+    transform(code, id) {
+      if (lead === null || !id.split("?")[0]?.endsWith(PLAYBACK)) return null;
+      if (!LEAD.test(code)) throw new Error(`no LEAD in ${PLAYBACK}`);
+      return code.replace(LEAD, `export const LEAD = ${lead};`);
     },
   };
   const server = await createServer({
@@ -126,10 +127,17 @@ function onsetErrors(heard: readonly Start[], t: number, count: number): Onsets 
   return { errors, atOnce };
 }
 
-async function beatRun(browser: Awaited<ReturnType<typeof launchEngine>>, baseUrl: string, metre: Metre) {
+/** One run; with `warm`, START waits until the audio clock runs (Gecko's here takes up to a second). */
+async function beatRun(
+  browser: Awaited<ReturnType<typeof launchEngine>>,
+  baseUrl: string,
+  metre: Metre,
+  warm: boolean,
+) {
   const { context, page } = await openApp(browser, { baseUrl });
   await soundsLoaded(page);
   await openPattern(page, metre);
+  if (warm) await audioRunning(page);
   const before = (await starts(page)).length;
   await page.click(`#playaudio${metre}`);
   await page.waitForTimeout(100 * STEPS[metre] * 3 + 50);
@@ -150,7 +158,7 @@ function describe(label: string, runs: Onsets[], steps: number): string {
 }
 
 export default async function engines(): Promise<void> {
-  const before = await devServer(BEFORE).catch(() => null);
+  const before = await devServer(0.025);
   const after = await devServer(null);
   try {
     for (const name of ENGINES) {
@@ -168,14 +176,13 @@ export default async function engines(): Promise<void> {
           ["before (25 ms lead)", before],
           ["after", after],
         ] as const) {
-          if (served === null) {
-            console.log(`${label}: no git history here to take the earlier scheduler from`);
-            continue;
-          }
-          for (const metre of ["3x4", "4x4"] as const) {
-            const runs = [];
-            for (let i = 0; i < 3; i++) runs.push(await beatRun(browser, served.baseUrl, metre));
-            console.log(describe(`beats ${metre} at 100 ms, 3 runs of 3 bars, ${label}`, runs, STEPS[metre]));
+          for (const warm of [false, true]) {
+            for (const metre of ["3x4", "4x4"] as const) {
+              const runs = [];
+              for (let i = 0; i < 3; i++) runs.push(await beatRun(browser, served.baseUrl, metre, warm));
+              const when = warm ? "clock running at START" : "at once";
+              console.log(describe(`beats ${metre}, ${label}, ${when}`, runs, STEPS[metre]));
+            }
           }
         }
       } finally {
@@ -183,7 +190,7 @@ export default async function engines(): Promise<void> {
       }
     }
   } finally {
-    await before?.server.close();
+    await before.server.close();
     await after.server.close();
   }
 }
