@@ -1,14 +1,13 @@
 // Debian's Firefox ESR (or FIREFOX_PATH) over WebDriver BiDi with puppeteer-core.
-import { existsSync } from "node:fs";
 import puppeteer, { type Browser, type KeyInput, type Page, type TouchHandle } from "puppeteer-core";
+import { firstPath } from "./chromium.ts";
 import type { Driver, DriverPage, Point } from "./driverPage.ts";
 
 export function firefoxPath(): string {
-  const candidates = [process.env.FIREFOX_PATH, "/usr/bin/firefox-esr", "/usr/bin/firefox"];
-  const found = candidates.find((p): p is string => p !== undefined && p !== "" && existsSync(p));
-  if (found === undefined)
-    throw new Error("Firefox not found: install Debian's firefox-esr or set FIREFOX_PATH");
-  return found;
+  return firstPath(
+    [process.env.FIREFOX_PATH, "/usr/bin/firefox-esr", "/usr/bin/firefox"],
+    "Firefox not found: install Debian's firefox-esr or set FIREFOX_PATH",
+  );
 }
 
 export function launchFirefox(): Promise<Browser> {
