@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appAddresses } from "./tools/vite/addresses.ts";
+import { contentSecurityPolicy } from "./tools/vite/policy.ts";
 
 const THEME = "#1f2a44";
 
@@ -33,12 +35,16 @@ const publisherContactFile: Plugin = (() => {
 
 export default defineConfig({
   base: "./",
+  // No page for unknown addresses: a missing file is a 404 (tools/vite/addresses.ts).
+  appType: "mpa",
   publicDir: "assets",
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   build: { target: "es2022", assetsInlineLimit: 0 },
   plugins: [
     appleTouchIcon,
+    contentSecurityPolicy(),
+    appAddresses(),
     publisherContactFile,
     VitePWA({
       strategies: "generateSW",
@@ -74,7 +80,10 @@ export default defineConfig({
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,
-        navigateFallback: "index.html",
+        // No page for addresses outside the app: they go to the server, which answers 404. The app's own
+        // address is precached, with any query (a shared link's parameters) matched to it.
+        navigateFallback: null,
+        ignoreURLParametersMatching: [/.*/],
       },
     }),
   ],

@@ -8,8 +8,8 @@ import { encodePng } from "./assets/png.ts";
 import { quantize } from "./assets/quantize.ts";
 import { withRasteriser } from "./assets/raster.ts";
 
-/** Drawn on a 96-unit square; shown at 48 CSS px, so twice that covers dense screens. */
-const SIZE = 96;
+/** Drawn on a 96-unit square; shown at 48 CSS px, so three times that covers 3x screens. */
+const SIZE = 144;
 const INK = "#1f1830";
 
 function tile(top: string, bottom: string, body: string): string {

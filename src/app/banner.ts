@@ -20,7 +20,9 @@ export function initApp(): void {
   if (ads === null) return;
   const settings: BannerSettings = {
     ...(adId !== undefined && { adId }),
-    isTesting: false,
+    // Real ads only from a release build (`npm run build`); the development server and a development
+    // build (`npm run build:debug`, for the shells' debug builds) ask for the network's test ads.
+    isTesting: import.meta.env.MODE !== "production",
     overlap: false,
     offsetTopBar: false,
     position: "bottom-center",

@@ -57,10 +57,17 @@ function showLanguageChoice(): void {
 }
 
 function showNotice(language: "es" | "en"): void {
-  const box = h("div", { id: "parrafoculto", class: "notice-box" });
+  // Focusable, so that a keyboard can scroll the notice too.
+  const box = h("div", {
+    id: "parrafoculto",
+    class: "notice-box",
+    tabindex: 0,
+    role: "region",
+    "aria-labelledby": "noticetitle",
+  });
   for (const block of legalNotice[language]) box.append(h("p", {}, renderMarkup(block)));
   byId("lenguajeaviso").replaceChildren(
-    h("p", {}, h("b", {}, NOTICE[language].title)),
+    h("p", { id: "noticetitle" }, h("b", {}, NOTICE[language].title)),
     box,
     plainButton(NOTICE[language].accept, aceptar, "accept"),
   );

@@ -45,11 +45,17 @@ export const boxes: Record<string, () => void> = {};
 
 /** A row's step toggles: a check box and its label per step, laid out in lines of `group`. */
 export function stepToggles(metre: Metre, rowIndex: number): HTMLElement {
-  const letter = (rows[rowIndex] as Row).letter;
+  const { letter, heading } = rows[rowIndex] as Row;
   const bar = h("div", { class: `steps steps-${metre.group}` });
   for (let step = 1; step <= metre.steps; step++) {
     const core = metre.core(step, letter);
-    const box = h("input", { type: "checkbox", id: `checkbox${core}`, class: "step-box" });
+    // A screen reader names the instrument with the step: "Snare 05".
+    const box = h("input", {
+      type: "checkbox",
+      id: `checkbox${core}`,
+      class: "step-box",
+      "aria-label": `${heading} ${pad2(step)}`,
+    });
     const label = h("label", { id: `chk${core}`, for: `checkbox${core}`, class: "step" }, pad2(step));
     const cell: Cell = {
       box,

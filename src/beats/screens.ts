@@ -13,6 +13,7 @@ const caption = (id: string) => h("p", { id, class: "caption" });
 const para = (id: string) => h("p", { id });
 
 export function buildRitmos(content: HTMLElement): void {
+  content.classList.add("reading");
   content.append(
     h("img", {
       src: "img/neutralclave.png",

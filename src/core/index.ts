@@ -74,8 +74,8 @@ export const app = {
   },
 
   /**
-   * Plays an instrument at once, or at `when` on the audio clock, at `level` (0 to 1, full by
-   * default). Never throws, never reports.
+   * Plays an instrument at once, or at `when` on the audio clock, at `level` (0 to 1, 1 by default; a MIDI
+   * velocity). Never throws, never reports.
    */
   play(drum: string, when?: number, level?: number): void {
     platform.sound?.play(`sounds/drums/${drum}.mp3`, when, level);

@@ -5,24 +5,42 @@ import { pageReady } from "../core/events.ts";
 import { h } from "../ui/dom.ts";
 import { PUZZLE } from "./puzzle.ts";
 
-// The board's outer width: 400 units and a 2-unit margin on each side.
-const BOARD_WIDTH = 404;
+// The board's outer side: 400 units and a 2-unit margin on each side.
+const BOARD_SIDE = 404;
+// Room kept free beside and below the board, where a swipe still scrolls the page.
+const MARGIN = 12;
+
+/** The header bar's height, as the stylesheet sets it. */
+function barHeight(): number {
+  return Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue("--bar-h")) || 0;
+}
 
 export function buildPuzzleScreen(content: HTMLElement): void {
   const puzzleArea = h("div", { id: "puzzle" });
-  // A board wider than the window is drawn smaller to fit it, rather than losing its outer tiles.
+  // A board larger than the window is drawn smaller to fit both its width and the height left
+  // under the header, so that every tile and Mix can be reached with the page scrolled to it.
   const fitBoard = () => {
-    const scale = Math.min(1, document.documentElement.clientWidth / BOARD_WIDTH);
+    const width = document.documentElement.clientWidth - 2 * MARGIN;
+    const height = window.innerHeight - barHeight() - MARGIN;
+    const scale = Math.min(1, width / BOARD_SIDE, height / BOARD_SIDE);
     puzzleArea.style.setProperty("--fit", String(scale > 0 ? scale : 1));
   };
   fitBoard();
   window.addEventListener("resize", fitBoard);
+  content.classList.add("puzzle-screen");
   content.replaceChildren(
     h("br"),
     puzzleArea,
     h("br"),
     h("br"),
-    h("img", { src: "img/bateria.png", width: 250, alt: "", loading: "lazy", class: "puzzle-kit" }),
+    h("img", {
+      src: "img/bateria.png",
+      width: 250,
+      height: 250,
+      alt: "",
+      loading: "lazy",
+      class: "puzzle-kit",
+    }),
   );
   pageReady.on(() => PUZZLE.init(puzzleArea));
 }

@@ -23,6 +23,13 @@ const topic = (id: string, ...children: (Node | null)[]) => headedSection({ id }
 const part = (heading: Heading, key: InstrumentKey | null, n: number) =>
   headedSection(heading, "", key === null ? null : instrumentPicture(key, 100), paragraph(n));
 
+/** The drum at its own size: drawn with three pixels to each of its 96 CSS pixels. */
+function closingPicture(): HTMLImageElement {
+  const img = picture("img/drum.png", undefined, "closing");
+  img.srcset = "img/drum.png 3x";
+  return img;
+}
+
 export function buildHistoria(content: HTMLElement): void {
   content.classList.add("info");
   content.append(
@@ -55,6 +62,6 @@ export function buildHistoria(content: HTMLElement): void {
       topic("h3historia16", pictureRow(["cowbell", "tambourine"], 65), paragraph(31)),
     ),
     topic("h3historia17", ...paragraphs(32, 35)),
-    picture("img/drum.png", undefined, "closing"),
+    closingPicture(),
   );
 }

@@ -23,8 +23,8 @@ export interface Platform {
 }
 
 export function createWebPlatform(): Platform {
-  return {
-    sound: createWebSoundPlayer(),
+  const facilities: Platform = {
+    sound: null,
     store: createWebStore(),
     ready: createReadyEvent(),
     splash: createWebSplash(),
@@ -35,6 +35,9 @@ export function createWebPlatform(): Platform {
     userAgent: () => navigator.userAgent,
     schedule: createWebSchedule(),
   };
+  // Through the log in place at the time, so a shell's own log gets the player's line too.
+  facilities.sound = createWebSoundPlayer(window, (line) => facilities.log(line));
+  return facilities;
 }
 
 export const platform: Platform = createWebPlatform();

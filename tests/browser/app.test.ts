@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ACCEPTED, openApp, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
+import { ACCEPTED, openApp, reloadApp, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -92,7 +92,7 @@ describe("navigation", () => {
   it("a reload on another screen's address starts on the home screen", async () => {
     const { context, page } = await openApp(chrome.browser);
     await page.click("#page1_BotonHistoria");
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     expect(await shown(page)).toEqual(["page1"]);
     await context.close();
   });
@@ -124,7 +124,7 @@ describe("first start and returning starts", () => {
   it("leaving during the notice and starting again shows the language choice again", async () => {
     const { context, page } = await openApp(chrome.browser, { store: {} });
     await page.click("#selectlenguaje >> text=Español");
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     expect(await layers(page)).toEqual([true, false]);
     await expect(page.locator("#lenguajeaviso").textContent()).resolves.toBe("Select language");
     await context.close();

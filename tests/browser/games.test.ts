@@ -21,6 +21,39 @@ const withModule = <T>(page: Page, url: string, body: string): Promise<T> =>
 
 const open = (page: Page, label: string) => page.locator("#page1 button", { hasText: label }).click();
 
+/** A real vertical swipe of `dy` pixels (up when negative) from a point; resolves to the page's scroll. */
+async function swipe(page: Page, from: { x: number; y: number }, dy: number) {
+  await touchInput.down(page, from);
+  for (let i = 1; i <= 8; i++) await touchInput.move(page, { x: from.x, y: from.y + (i * dy) / 8 });
+  await touchInput.up(page);
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.scrollY);
+}
+
+/** Swipes down until the page is back at its top, or three times. */
+async function swipeToTop(page: Page, from: { x: number; y: number }, dy: number) {
+  let scrolled = await swipe(page, from, dy);
+  for (let i = 1; i < 3 && scrolled > 0; i++) scrolled = await swipe(page, from, dy);
+  return scrolled;
+}
+
+/** Where an element lies on the page, in page coordinates, and the window's inner size. */
+const placed = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const r = (document.querySelector(sel) as HTMLElement).getBoundingClientRect();
+    const header = document.querySelector(".screen:not([hidden]) .bar-header") as HTMLElement;
+    return {
+      top: r.top + window.scrollY,
+      bottom: r.bottom + window.scrollY,
+      left: r.left,
+      right: r.right,
+      height: r.height,
+      header: header.getBoundingClientRect().height,
+      maxScroll: document.documentElement.scrollHeight - window.innerHeight,
+      innerHeight: window.innerHeight,
+    };
+  }, selector);
+
 describe("memory game", () => {
   const sequence = (page: Page) => withModule<number[]>(page, GAME, "m.compArray");
   const level = (page: Page) => page.locator("#nivel").textContent();
@@ -237,22 +270,14 @@ describe("puzzle", () => {
 
     // A vertical swipe over the board leaves the page where it is; the same swipe over the kit
     // picture below scrolls it.
-    const swipe = async (from: { x: number; y: number }) => {
-      await touchInput.down(narrow.page, from);
-      for (let i = 1; i <= 8; i++) {
-        await touchInput.move(narrow.page, { x: from.x, y: from.y - i * 25 });
-      }
-      await touchInput.up(narrow.page);
-      await narrow.page.waitForTimeout(300);
-      return narrow.page.evaluate(() => window.scrollY);
-    };
     await arrange(narrow.page, ROW);
-    expect(await swipe(await centre(narrow.page, 5))).toBe(0);
+    expect(await swipe(narrow.page, await centre(narrow.page, 5), -200)).toBe(0);
     const kit = await narrow.page.locator(".puzzle-kit").boundingBox();
     if (kit === null) throw new Error("no kit picture");
     // Firefox, WebKitGTK: a driven touch never pans the page there, so the scrolling swipe is Chromium's.
     if (engine() === "chromium") {
-      expect(await swipe({ x: kit.x + kit.width / 2, y: Math.min(kit.y + 20, 820) })).toBeGreaterThan(0);
+      const below = { x: kit.x + kit.width / 2, y: Math.min(kit.y + 20, 820) };
+      expect(await swipe(narrow.page, below, -200)).toBeGreaterThan(0);
     }
     await narrow.context.close();
 
@@ -262,4 +287,55 @@ describe("puzzle", () => {
     expect(w.left).toBe(182);
     await wide.context.close();
   });
+
+  // Firefox, WebKitGTK: a driven touch never pans the page there, so these swipes are Chromium's.
+  it.skipIf(engine() !== "chromium").each([
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+  ])(
+    "sideways at $width x $height the board fits under the header, and a swipe beside it reaches every tile and Mix",
+    async (viewport) => {
+      const { context, page } = await puzzlePage(viewport);
+      const board = await placed(page, "#board");
+      expect(board.height).toBeLessThanOrEqual(board.innerHeight - board.header);
+      expect(board.right - board.left).toBe(board.height);
+      // The page scrolls far enough to show the whole board, by a swipe beside it.
+      expect(board.maxScroll).toBeGreaterThanOrEqual(board.bottom - board.innerHeight);
+      const beside = { x: 20, y: viewport.height / 2 };
+      expect(await swipe(page, beside, -(viewport.height - 60))).toBeGreaterThanOrEqual(
+        Math.min(board.maxScroll, board.bottom - board.innerHeight),
+      );
+      // Down again to Mix, which then lies in view under the header.
+      expect(await swipeToTop(page, beside, viewport.height - 60)).toBe(0);
+      const mix = await placed(page, "#shuffle");
+      expect(mix.bottom).toBeLessThanOrEqual(viewport.height);
+      await context.close();
+    },
+  );
+});
+
+describe("memory game sideways", () => {
+  // Firefox, WebKitGTK: a driven touch never pans the page there, so these swipes are Chromium's.
+  it.skipIf(engine() !== "chromium").each([
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+  ])(
+    "at $width x $height a swipe over the buttons scrolls to the bottom row and back to Start",
+    async (viewport) => {
+      const { context, page } = await openApp(chrome.browser, { viewport });
+      await open(page, "Drummer says game");
+      const last = await placed(page, "#khaki");
+      const first = await page.locator("#brown").boundingBox();
+      if (first === null) throw new Error("no game button");
+      const on = {
+        x: first.x + first.width / 2,
+        y: Math.min(first.y + first.height / 2, viewport.height - 20),
+      };
+      const needed = Math.min(last.maxScroll, last.bottom - last.innerHeight);
+      expect(needed).toBeGreaterThan(0);
+      expect(await swipe(page, on, -(viewport.height - 60))).toBeGreaterThanOrEqual(needed);
+      expect(await swipeToTop(page, on, viewport.height - 60)).toBe(0);
+      await context.close();
+    },
+  );
 });

@@ -168,8 +168,19 @@ export async function openApp(
   await context.addInitScript(OBSERVE_SOUNDS);
   const page = await context.newPage();
   await page.goto(options.baseUrl ?? inject("baseUrl"), { waitUntil: "load" });
-  await page.waitForFunction(STARTED);
+  await appStarted(page);
   return { context, page };
+}
+
+/** Waits until the app has shown its first layer: it builds it after the first frame, maybe after load. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(STARTED);
+}
+
+/** Reloads the page and waits for the app to start again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload({ waitUntil: "load" });
+  await appStarted(page);
 }
 
 const storeOf = (options: OpenOptions) =>
@@ -241,7 +252,8 @@ export async function audioRunning(page: Page): Promise<void> {
 }
 
 /** The app has started: its launch screen goes once the first screen is built and the sounds load. */
-const STARTED = () => document.getElementById("launch") === null;
+const STARTED = () =>
+  document.getElementById("launch") === null && document.getElementById("oculto1") !== null;
 
 /** Waits until `count` sounds are decoded; the player keeps each in the same task. */
 export async function soundsLoaded(page: Page, count = 9): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, soundsLoaded, starts, useBrowser } from "./harness.ts";
+import { openApp, reloadApp, soundsLoaded, starts, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -95,7 +95,7 @@ describe("an electronic drum kit over MIDI", () => {
   it("asks only at the button, then plays each mapped note on any screen, from kits plugged in later too", async () => {
     const { context, page } = await openApp(chrome.browser);
     await page.addInitScript(FAKE_MIDI);
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     await soundsLoaded(page);
     expect(await page.evaluate(() => (window as unknown as { __midiAsked: number }).__midiAsked)).toBe(0);
 
@@ -144,7 +144,7 @@ describe("an electronic drum kit over MIDI", () => {
     await page.addInitScript(() => {
       delete (Navigator.prototype as { requestMIDIAccess?: unknown }).requestMIDIAccess;
     });
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     await page.click("#page1_BotonAvisoLegal");
     const button = page.locator("#botonmidi_nodisponible");
     await button.scrollIntoViewIfNeeded();

@@ -2,8 +2,8 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { engine, launch, openApp, soundsLoaded, starts, touch } from "./harness.ts";
-import { type Served, serveBuild } from "./preview.ts";
+import { engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
+import { controlled, type Served, serveBuild, workerActive } from "./preview.ts";
 
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 
@@ -21,18 +21,6 @@ afterAll(async () => {
   await served?.close();
 });
 
-/** Resolves once the page's service worker has activated: everything is precached by then. */
-const workerActive = (page: Page) =>
-  page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    while (worker !== null && worker.state === "activating") {
-      await new Promise((resolve) => worker.addEventListener("statechange", resolve, { once: true }));
-    }
-    return worker?.state ?? null;
-  });
-
-const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
-
 describe.skipIf(chromiumOnly)("offline start", () => {
   it("after one visit the app starts with the network gone, and every pad sounds at a touch", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl });
@@ -43,7 +31,7 @@ describe.skipIf(chromiumOnly)("offline start", () => {
     expect(await page.evaluate(() => "Capacitor" in window)).toBe(false);
 
     await context.setOffline(true);
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     expect(await controlled(page)).toBe(true);
     await soundsLoaded(page);
     await page.click("#page1_BotonTocar");
@@ -85,7 +73,7 @@ describe.skipIf(chromiumOnly)("a new version", () => {
     context = opened.context;
     const first = opened.page;
     expect(await workerActive(first)).toBe("activated");
-    await first.reload({ waitUntil: "load" });
+    await reloadApp(first);
     expect(await controlled(first)).toBe(true);
 
     // Deploy a second version: a changed page, and a worker that precaches it.
@@ -108,7 +96,7 @@ describe.skipIf(chromiumOnly)("a new version", () => {
     expect(
       await first.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
     ).toBe("installed");
-    await first.reload({ waitUntil: "load" });
+    await reloadApp(first);
     expect(await version(first)).toBe("1");
 
     // Closing the app's last window lets the waiting version in; the next start runs it.

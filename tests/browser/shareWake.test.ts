@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { engine, openApp, useBrowser } from "./harness.ts";
+import { engine, openApp, reloadApp, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -68,7 +68,7 @@ describe("sharing a beat", () => {
     page.on("pageerror", (e) => errors.push(e.message));
     expect(await shown(page)).toEqual(["page1"]);
     expect(await page.evaluate(() => window.location.hash)).toBe("");
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -94,7 +94,7 @@ describe("the screen wake lock", () => {
       origin: new URL(inject("baseUrl")).origin,
     });
     await page.addInitScript(OBSERVE_WAKE_LOCK);
-    await page.reload({ waitUntil: "load" });
+    await reloadApp(page);
     const locks = () =>
       page.evaluate(() =>
         (window as unknown as { __locks: WakeLockSentinel[] }).__locks.map((s) => s.released),

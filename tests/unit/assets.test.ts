@@ -34,20 +34,21 @@ function readPng(file: string): PngInfo {
   };
 }
 
+// Three device pixels to each CSS pixel of the widest place where each is shown.
 const pictures: [name: string, width: number, height: number, transparent: boolean, maxKb: number][] = [
-  ["cowbell", 256, 256, true, 40],
-  ["splash", 256, 256, true, 40],
-  ["crash", 256, 256, true, 40],
-  ["hi-hat", 256, 256, true, 40],
-  ["aereos", 256, 256, true, 40],
-  ["tambourine", 256, 256, true, 40],
-  ["snare", 256, 256, true, 40],
-  ["bass", 256, 256, true, 40],
-  ["bongo", 256, 256, true, 40],
-  ["drum", 96, 96, true, 20],
-  ["bateria", 800, 800, false, 250],
-  ["neutralclave", 300, 150, true, 40],
-  ["logo", 240, 80, true, 30],
+  ["cowbell", 768, 768, true, 40],
+  ["splash", 768, 768, true, 40],
+  ["crash", 768, 768, true, 40],
+  ["hi-hat", 768, 768, true, 40],
+  ["aereos", 768, 768, true, 40],
+  ["tambourine", 768, 768, true, 40],
+  ["snare", 768, 768, true, 40],
+  ["bass", 768, 768, true, 40],
+  ["bongo", 768, 768, true, 40],
+  ["drum", 288, 288, true, 20],
+  ["bateria", 1200, 1200, false, 250],
+  ["neutralclave", 900, 450, true, 40],
+  ["logo", 360, 120, true, 30],
 ];
 
 describe("pictures", () => {
@@ -95,16 +96,17 @@ function readMp3(file: string) {
   return { version, layer, rate, bitrate, mono, seconds };
 }
 
+// Lengths as the instruments ring: the drums under a second or so, the crash several seconds.
 const sounds: [key: string, minSeconds: number, maxSeconds: number][] = [
-  ["bass", 0.3, 0.8],
-  ["snare", 0.15, 0.5],
-  ["hi-hat", 0.06, 0.3],
-  ["aereos", 0.25, 0.9],
-  ["bongo", 0.35, 1.0],
-  ["crash", 1.0, 1.8],
-  ["splash", 0.4, 1.1],
-  ["cowbell", 0.15, 0.7],
-  ["tambourine", 0.15, 0.7],
+  ["bass", 0.3, 1.0],
+  ["snare", 0.2, 0.9],
+  ["hi-hat", 0.1, 0.5],
+  ["aereos", 0.5, 1.5],
+  ["bongo", 0.6, 1.8],
+  ["crash", 3.0, 7.5],
+  ["splash", 1.0, 2.5],
+  ["cowbell", 0.3, 1.4],
+  ["tambourine", 0.3, 1.1],
 ];
 
 describe("drum sounds", () => {
@@ -115,5 +117,13 @@ describe("drum sounds", () => {
     expect(info.seconds).toBeGreaterThanOrEqual(min);
     expect(info.seconds).toBeLessThanOrEqual(max);
     expect(statSync(file).size).toBeLessThan(60 * 1024);
+  });
+
+  it("weigh under 250 KB together, so the first load stays light", () => {
+    const total = sounds.reduce(
+      (sum, [key]) => sum + statSync(join(root, "assets/sounds/drums", `${key}.mp3`)).size,
+      0,
+    );
+    expect(total).toBeLessThan(250 * 1024);
   });
 });

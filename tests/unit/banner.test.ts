@@ -7,8 +7,9 @@ beforeEach(() => {
   vi.unstubAllEnvs();
 });
 
-async function banner(agent: string, readyFirst: boolean, unit = "ca-app-pub-123/456") {
+async function banner(agent: string, readyFirst: boolean, unit = "ca-app-pub-123/456", mode = "production") {
   vi.stubEnv("VITE_ADMOB_BANNER_ANDROID", unit);
+  vi.stubEnv("MODE", mode);
   const { installPlatform } = await import("../../src/platform/index.ts");
   const ads = fakeAds();
   const ready = createReadyEvent();
@@ -59,6 +60,14 @@ describe("crearpubli", () => {
     expect(ads.banners).toHaveLength(waits ? 0 : 1);
     ready.fire();
     expect(ads.banners).toEqual([{ ...FIXED, ...(adId !== undefined && { adId }) }]);
+  });
+
+  it.each([
+    { mode: "production", build: "a release build", isTesting: false },
+    { mode: "development", build: "a development build", isTesting: true },
+  ])("asks for test ads only from a development build: $build", async ({ mode, isTesting }) => {
+    const { ads } = await banner("Mozilla/5.0 (Linux; Android 14)", true, "ca-app-pub-123/456", mode);
+    expect(ads.banners).toEqual([{ ...FIXED, adId: "ca-app-pub-123/456", isTesting }]);
   });
 
   it("on a phone whose platform is already ready creates the banner at once", async () => {

@@ -7,7 +7,7 @@ import { createMemoryStore, type Store } from "../../src/platform/store.ts";
 
 export interface FakeSound extends SoundPlayer {
   readonly preloads: { id: string; path: string }[];
-  readonly plays: { id: string; when: number | undefined }[];
+  readonly plays: { id: string; when: number | undefined; level?: number }[];
   clock: number;
 }
 
@@ -26,8 +26,8 @@ export function fakeSound(missing: readonly string[] = []): FakeSound {
         success();
       }
     },
-    play(id, when) {
-      if (loaded.has(id)) fake.plays.push({ id, when });
+    play(id, when, level) {
+      if (loaded.has(id)) fake.plays.push(level === undefined ? { id, when } : { id, when, level });
     },
     currentTime: () => fake.clock,
   };

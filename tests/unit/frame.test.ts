@@ -100,16 +100,18 @@ describe("start-up", () => {
     expect(document.getElementById("pageRitmos_txt03")?.textContent).toBe("Select the beat:");
   });
 
-  it("plays a key by its sound id, with an optional start on the audio clock", async () => {
+  it("plays a key by its sound id, with an optional start on the audio clock and level", async () => {
     const sound = fakeSound();
     await startApp({ sound });
     const { app } = await import("../../src/core/index.ts");
     app.play("hi-hat");
     app.play("bass", 2.5);
     app.play("not-a-drum");
+    app.play("snare", undefined, 0.4);
     expect(sound.plays).toEqual([
       { id: "sounds/drums/hi-hat.mp3", when: undefined },
       { id: "sounds/drums/bass.mp3", when: 2.5 },
+      { id: "sounds/drums/snare.mp3", when: undefined, level: 0.4 },
     ]);
   });
 });

@@ -63,8 +63,9 @@ beforeEach(() => {
   plugins.platform = "android";
   register = vi.fn(() => Promise.resolve());
   Object.defineProperty(navigator, "serviceWorker", { configurable: true, value: { register } });
-  // The production build is the one that registers the offline worker.
+  // The production build is the one that registers the offline worker and asks for real ads.
   vi.stubEnv("PROD", true);
+  vi.stubEnv("MODE", "production");
 });
 
 afterEach(() => {

@@ -1,18 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Beat, cellCount, decodeBeat, encodeBeat, shareLink } from "../../src/beats/share.ts";
 import { freshPage, shownScreens, startApp } from "./app.ts";
-
-/** A small seeded generator (mulberry32), so that a failure can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Seeded, so that a failure can be replayed.
+import { seeded } from "./gamesHelpers.ts";
 
 const METRES = ["3x4", "4x4"] as const;
 

@@ -85,7 +85,8 @@ const LOOKS = {
   /** A web icon shown as it is: its own rounded corners. */
   web: { ground: "rounded", art: 0.86 },
   /** Cut to any shape by the launcher. */
-  maskable: { ground: "square", art: MASKABLE_ART * 0.94, ring: true },
+  // The ring (8% outside the art, plus half its stroke) also stays inside the safe zone.
+  maskable: { ground: "square", art: MASKABLE_ART * 0.9, ring: true },
   /** iOS rounds the corners itself and wants no transparency. */
   full: { ground: "square", art: 0.8 },
   round: { ground: "circle", art: 0.72 },
@@ -176,7 +177,7 @@ async function main(): Promise<void> {
     for (const out of outputs) {
       const rgba = await rasterise(iconSvg(out.width, out.height, out.look), out.width, out.height);
       if (out.opaque === true) for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
-      const png = encodePng(out.width, out.height, quantize(rgba, 256));
+      const png = encodePng(out.width, out.height, quantize(rgba, 256, { dither: true, width: out.width }));
       mkdirSync(dirname(out.file), { recursive: true });
       writeFileSync(out.file, png);
       console.log(

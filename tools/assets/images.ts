@@ -21,9 +21,11 @@ interface Picture {
 async function loadScenes(): Promise<Picture[]> {
   const { kitScene, staff, logo } = await import("./scenes.ts");
   return [
-    { name: "bateria", width: 800, height: 800, draw: kitScene, colors: 256 },
-    { name: "neutralclave", width: 300, height: 150, draw: staff, colors: 256 },
-    { name: "logo", width: 240, height: 80, draw: logo, colors: 256 },
+    // Three device pixels for each CSS pixel at the widest place each is shown: the puzzle's
+    // 400-unit board, the beat machine's 300 px picture, the footer's 120 px logo.
+    { name: "bateria", width: 1200, height: 1200, draw: kitScene, colors: 256 },
+    { name: "neutralclave", width: 900, height: 450, draw: staff, colors: 256 },
+    { name: "logo", width: 360, height: 120, draw: logo, colors: 256 },
   ];
 }
 
@@ -73,12 +75,14 @@ async function main(): Promise<void> {
   const pictures: Picture[] = [
     ...Object.entries(INSTRUMENTS).map(([name, draw]) => ({
       name,
-      width: 256,
-      height: 256,
+      // A pad is up to about 256 px wide (a phone held sideways), drawn with three device pixels each.
+      width: 768,
+      height: 768,
       draw,
       colors: 256,
     })),
-    { name: "drum", width: 96, height: 96, draw: EMBLEM, colors: 256 },
+    // Shown at 96 px at the end of the history article.
+    { name: "drum", width: 288, height: 288, draw: EMBLEM, colors: 256 },
     ...(await loadScenes()),
   ];
 

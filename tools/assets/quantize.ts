@@ -13,7 +13,14 @@ function dist(a: ArrayLike<number>, ai: number, b: ArrayLike<number>, bi: number
   return d;
 }
 
-export function quantize(rgba: Uint8Array, maxColors: number): Indexed {
+export interface QuantizeOptions {
+  /** Floyd-Steinberg error diffusion, so that smooth gradients show no bands. */
+  readonly dither?: boolean;
+  /** Image width, needed to diffuse the error to the next line. */
+  readonly width?: number;
+}
+
+export function quantize(rgba: Uint8Array, maxColors: number, options: QuantizeOptions = {}): Indexed {
   const pixels = rgba.length / 4;
   const keyOf = (i: number) => {
     const a = rgba[i * 4 + 3] ?? 0;
@@ -161,6 +168,54 @@ export function quantize(rgba: Uint8Array, maxColors: number): Indexed {
     indexOf.set(k, k === 0 ? (remap.get(-1) ?? 0) : (remap.get(assign[j] ?? 0) ?? 0));
   });
   const indices = new Uint8Array(pixels);
-  for (let i = 0; i < pixels; i++) indices[i] = indexOf.get(keyOf(i)) ?? 0;
+  if (options.dither === true && options.width !== undefined) {
+    diffuse(rgba, options.width, palette, indexOf.get(0) ?? 0, indices);
+  } else {
+    for (let i = 0; i < pixels; i++) indices[i] = indexOf.get(keyOf(i)) ?? 0;
+  }
   return { palette, indices };
+}
+
+/** Maps every pixel to its nearest palette entry, carrying each pixel's colour error on to the
+ * neighbours still to come (7/16 right, 3/16, 5/16 and 1/16 on the next line). */
+function diffuse(rgba: Uint8Array, width: number, palette: Uint8Array, clear: number, out: Uint8Array) {
+  const height = rgba.length / 4 / width;
+  const entries = palette.length / 4;
+  let line = new Float32Array((width + 2) * 3);
+  let next = new Float32Array((width + 2) * 3);
+  const want = new Float64Array(4);
+  for (let y = 0; y < height; y++) {
+    next.fill(0);
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const a = rgba[i * 4 + 3] ?? 0;
+      if (a === 0) {
+        out[i] = clear;
+        continue;
+      }
+      for (let c = 0; c < 3; c++) {
+        const v = (rgba[i * 4 + c] ?? 0) + (line[(x + 1) * 3 + c] ?? 0);
+        want[c] = Math.max(0, Math.min(255, v));
+      }
+      want[3] = a;
+      let best = 0;
+      let bd = Number.POSITIVE_INFINITY;
+      for (let p = 0; p < entries; p++) {
+        const d = dist(want, 0, palette, p * 4);
+        if (d < bd) {
+          bd = d;
+          best = p;
+        }
+      }
+      out[i] = best;
+      for (let c = 0; c < 3; c++) {
+        const e = (want[c] ?? 0) - (palette[best * 4 + c] ?? 0);
+        line[(x + 2) * 3 + c] = (line[(x + 2) * 3 + c] ?? 0) + (e * 7) / 16;
+        next[x * 3 + c] = (next[x * 3 + c] ?? 0) + (e * 3) / 16;
+        next[(x + 1) * 3 + c] = (next[(x + 1) * 3 + c] ?? 0) + (e * 5) / 16;
+        next[(x + 2) * 3 + c] = (next[(x + 2) * 3 + c] ?? 0) + e / 16;
+      }
+    }
+    [line, next] = [next, line];
+  }
 }

@@ -58,7 +58,7 @@ async function waitSounds(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function touchLatency(ctx: BenchContext): Promise<void> {
+export async function touchLatency(ctx: BenchContext): Promise<void> {
   const context = await seeded(ctx, ACCEPTED);
   await context.addInitScript(PROBE);
   const page = await context.newPage();
