@@ -132,6 +132,10 @@ export class DriverLocator {
     return this.run("return el !== null && visible(el);");
   }
 
+  async isHidden(): Promise<boolean> {
+    return !(await this.isVisible());
+  }
+
   textContent(): Promise<string | null> {
     return this.attached("return el.textContent;");
   }
@@ -350,6 +354,14 @@ export class DriverPage {
 
   isDisabled(selector: string): Promise<boolean> {
     return this.locator(selector).isDisabled();
+  }
+
+  isVisible(selector: string): Promise<boolean> {
+    return this.locator(selector).isVisible();
+  }
+
+  isHidden(selector: string): Promise<boolean> {
+    return this.locator(selector).isHidden();
   }
 
   /** Scripts for the pages loaded from now on, before their own (as Playwright's, from the next load). */

@@ -98,9 +98,19 @@ const OBSERVE_SOUNDS = `(() => {
     return res;
   };
   const decode = BaseAudioContext.prototype.decodeAudioData;
-  BaseAudioContext.prototype.decodeAudioData = function (ab, ...rest) {
+  BaseAudioContext.prototype.decodeAudioData = function (ab, done, failed) {
     const name = urlOf.get(ab);
-    return decode.call(this, ab, ...rest).then((buf) => { if (name) urlOf.set(buf, name); window.__decoded++; return buf; });
+    const named = (buf) => { if (name) urlOf.set(buf, name); return buf; };
+    const callback = typeof done === "function" ? (buf) => done(named(buf)) : done;
+    return decode.call(this, ab, callback, failed).then((buf) => { window.__decoded++; return named(buf); });
+  };
+  // A copy of a file's bytes (kept to decode again) is still that file.
+  const slice = ArrayBuffer.prototype.slice;
+  ArrayBuffer.prototype.slice = function (...args) {
+    const copy = slice.apply(this, args);
+    const name = urlOf.get(this);
+    if (name) urlOf.set(copy, name);
+    return copy;
   };
   const getData = AudioBuffer.prototype.getChannelData;
   AudioBuffer.prototype.getChannelData = function (c) {
@@ -235,6 +245,7 @@ async function openDriven(
       await opened.close();
       await proxy.close();
     },
+    addInitScript: opened.addInitScript.bind(opened),
   };
   return { context: context as unknown as BrowserContext, page: opened as unknown as Page };
 }
@@ -247,7 +258,7 @@ export function starts(page: Page): Promise<Start[]> {
 export async function audioRunning(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const contexts = (window as unknown as { __contexts: AudioContext[] }).__contexts;
-    return contexts.length > 0 && contexts.every((c) => c.state === "running");
+    return contexts.at(-1)?.state === "running";
   });
 }
 
