@@ -175,7 +175,7 @@ export class DriverLocator {
 
   async scrollIntoViewIfNeeded(): Promise<void> {
     await this.attached(
-      "const r = el.getBoundingClientRect(); if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) el.scrollIntoView({ block: 'center', inline: 'center' });",
+      "const r = el.getBoundingClientRect(); if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });",
     );
   }
 

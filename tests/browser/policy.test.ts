@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
 import { type Served, serveBuild } from "./preview.ts";
 
-// Firefox, WebKitGTK: the walk uses Playwright's own selectors (:has-text) and scrolling into nested
-// views, which their pages here do not offer, so Chromium only.
+// Firefox, WebKitGTK: the walk touches a puzzle tile outside the window, which their input refuses, and the
+// shell test follows the page's requests, which their pages here do not hand on; so Chromium only.
 const chromiumOnly = engine() !== "chromium";
 
 let browser: Browser;
