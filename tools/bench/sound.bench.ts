@@ -115,7 +115,8 @@ export default async function sound(ctx: BenchContext): Promise<void> {
     const old = beforeFile(key);
     if (old !== null) before[key] = old;
   }
-  const context = await ctx.browser.newContext();
+  // The app's page forbids inline scripts; the meter and the stage are put into it only for measuring.
+  const context = await ctx.browser.newContext({ bypassCSP: true });
   const page = await context.newPage();
   await page.goto(ctx.baseUrl, { waitUntil: "load" });
   await page.addScriptTag({ content: stage });
