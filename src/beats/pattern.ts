@@ -20,7 +20,9 @@ export const rows: readonly Row[] = preloadOrder.map((key, i) => {
 export interface Cell {
   readonly box: HTMLInputElement;
   readonly label: HTMLLabelElement;
-  /** Ends a flash in the colour of the toggle's state then; made once per cell, so a step allocates nothing. */
+  /** Begins a flash, and ends it in the colour of the toggle's state then; made once per cell, so a
+   *  step allocates nothing. */
+  readonly redden: () => void;
   readonly endFlash: () => void;
 }
 
@@ -58,6 +60,9 @@ export function stepToggles(metre: Metre, rowIndex: number): HTMLElement {
     const cell: Cell = {
       box,
       label,
+      redden: () => {
+        label.style.color = "red";
+      },
       endFlash: () => {
         label.style.color = box.checked ? "white" : "black";
       },

@@ -1,6 +1,6 @@
 // Pattern playback: one loop per metre, bar after bar, driven by one-shot timers.
 // Timers decide what sounds; the audio clock decides when, so the beat keeps its tempo
-// however late a timer runs within the lead below.
+// however late a timer runs within the lead below. Each step's labels flash when it sounds.
 
 import { app } from "../core/index.ts";
 import { platform } from "../platform/index.ts";
@@ -11,8 +11,12 @@ export const T_MIN = 100;
 export const T_MAX = 1000;
 export const T_START = 500;
 
-/** How far ahead of the clock a bar places its first step, in seconds. */
-export const LEAD = 0.025;
+/**
+ * How far ahead of the clock a bar places its first step, in seconds. It must cover a timer's
+ * lateness and the clock's own steps: WebKit's clock can read some 60 ms stale as a loop starts and
+ * then jump, and Gecko's advances in blocks of about 10 ms.
+ */
+export const LEAD = 0.1;
 
 /** The step interval for a slider value: whole milliseconds from 100 to 1000, 500 for no number. */
 export function stepInterval(value: string): number {
@@ -77,17 +81,22 @@ function soundStep(metre: Metre, step: number, when: number, t: number): void {
   if (cells === undefined) return;
   let at: number | undefined;
   let timed = false;
+  // From now to the sound, in ms: the flash waits for it.
+  let wait = 0;
   for (let r = 0; r < cells.length; r++) {
     const cell = cells[r];
     if (cell === undefined || !cell.box.checked) continue;
     if (!timed) {
       // A step whose timer ran past its place sounds at once.
-      at = when > clock() ? when : undefined;
+      const now = clock();
+      at = when > now ? when : undefined;
+      wait = at === undefined ? 0 : (when - now) * 1000;
       timed = true;
     }
     app.play((rows[r] as Row).key, at);
-    cell.label.style.color = "red";
-    setTimeout(cell.endFlash, t);
+    if (wait > 0) setTimeout(cell.redden, wait);
+    else cell.redden();
+    setTimeout(cell.endFlash, wait + t);
   }
 }
 

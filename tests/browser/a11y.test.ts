@@ -2,8 +2,10 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ACCEPTED, openApp, useBrowser } from "./harness.ts";
+import { ACCEPTED, engine, openApp, useBrowser } from "./harness.ts";
 import { APP_SCREENS, FIRST_RUN, home, type Stop } from "./tour.ts";
+
+// Firefox, WebKitGTK: axe runs through @axe-core/playwright and getByRole, Playwright's own, so Chromium only.
 
 const chrome = useBrowser();
 
@@ -30,7 +32,7 @@ async function audit(page: Page, stops: readonly Stop[], back: boolean): Promise
 
 const clean = (stops: readonly Stop[]) => Object.fromEntries(stops.map((s) => [s.name, []]));
 
-describe("accessibility", () => {
+describe.skipIf(engine() !== "chromium")("accessibility", () => {
   it.each(["british", "spanish"])("every screen passes axe in %s", async (idioma) => {
     const { context, page } = await openApp(chrome.browser, { store: { ...ACCEPTED, idioma } });
     expect(await audit(page, APP_SCREENS, true)).toEqual(clean(APP_SCREENS));

@@ -3,8 +3,10 @@
 import type { Browser, Page } from "playwright-core";
 import { createServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
+import { engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
 import { controlled, type Served, serveBuild, workerActive } from "./preview.ts";
+
+// Firefox, WebKitGTK: these check the server's own addresses, which their probe proxy stands in front of, so Chromium only.
 
 let browser: Browser;
 let served: Served;
@@ -25,7 +27,7 @@ const started = (page: Page) =>
       document.getElementById("launch") === null && !(document.getElementById("page1") as HTMLElement).hidden,
   );
 
-describe("with the offline worker running", () => {
+describe.skipIf(engine() !== "chromium")("with the offline worker running", () => {
   it("an address outside the app is the server's 404, a missing sound too, and offline no page", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl });
     expect(await workerActive(page)).toBe("activated");
@@ -55,7 +57,7 @@ describe("with the offline worker running", () => {
   });
 });
 
-describe("from a sub-folder", () => {
+describe.skipIf(engine() !== "chromium")("from a sub-folder", () => {
   it("starts at the folder's address, with or without its slash, and sounds", async () => {
     const sub = await serveBuild({ folder: "tamborelo" });
     try {
@@ -74,7 +76,7 @@ describe("from a sub-folder", () => {
   });
 });
 
-describe("the development server", () => {
+describe.skipIf(engine() !== "chromium")("the development server", () => {
   it("on an address where a build's worker was left, retires it and serves its own page", async () => {
     const build = await serveBuild();
     const { context, page } = await openApp(browser, { baseUrl: build.baseUrl });

@@ -67,6 +67,8 @@ describe("drum pads", () => {
     for (const pad of h.pads) expect(pad).toBeCloseTo(h.inner / 3, 1);
     await page.setViewportSize({ width: 390, height: 700 });
     await page.waitForFunction(() => window.innerHeight === 700);
+    // The resize event comes with the next frame's rendering, after the new size shows.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
     h = await heights();
     for (const pad of h.pads) expect(pad).toBeCloseTo(700 / 3, 1);
     await context.close();

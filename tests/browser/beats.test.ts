@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, type Start, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
+import { audioRunning, openApp, type Start, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -35,7 +35,7 @@ const waitForStarts = (page: Page, n: number) =>
     timeout: 20_000,
   });
 
-describe("beat machine in Chromium", () => {
+describe("beat machine", () => {
   it("a pattern at 100 ms sounds on its grid, bar after bar, and stops on the second press", async () => {
     const { context, page } = await openApp(chrome.browser);
     await soundsLoaded(page);
@@ -46,6 +46,8 @@ describe("beat machine in Chromium", () => {
     await fastest(page, "3x4");
     expect(await page.inputValue("#slider3x4")).toBe("100");
 
+    // Firefox: its clock here starts running a while after the first resume; START waits for it.
+    await audioRunning(page);
     await page.click("#playaudio3x4");
     expect(await page.textContent("#playaudio3x4")).toBe("STOP 3x4");
     expect(await colour(page, "playaudio3x4")).toBe("red");

@@ -2,12 +2,18 @@
 import { existsSync } from "node:fs";
 import { type Browser, chromium } from "playwright-core";
 
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
+/** The first of the paths that exists; `missing` says what to do when none does. */
+export function firstPath(candidates: readonly (string | undefined)[], missing: string): string {
   const found = candidates.find((p): p is string => p !== undefined && p !== "" && existsSync(p));
-  if (found === undefined)
-    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  if (found === undefined) throw new Error(missing);
   return found;
+}
+
+export function chromiumPath(): string {
+  return firstPath(
+    [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"],
+    "Chromium not found: install Debian's chromium or set CHROMIUM_PATH",
+  );
 }
 
 /** Headless Chromium; audio may start without a gesture so that timing can be observed. */

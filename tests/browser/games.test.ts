@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
+import { engine, openApp, soundsLoaded, starts, touch, finger as touchInput, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -22,23 +22,18 @@ const withModule = <T>(page: Page, url: string, body: string): Promise<T> =>
 const open = (page: Page, label: string) => page.locator("#page1 button", { hasText: label }).click();
 
 /** A real vertical swipe of `dy` pixels (up when negative) from a point; resolves to the page's scroll. */
-async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, dy: number) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: from.x, y: from.y + (i * dy) / 8 }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+async function swipe(page: Page, from: { x: number; y: number }, dy: number) {
+  await touchInput.down(page, from);
+  for (let i = 1; i <= 8; i++) await touchInput.move(page, { x: from.x, y: from.y + (i * dy) / 8 });
+  await touchInput.up(page);
   await page.waitForTimeout(300);
   return page.evaluate(() => window.scrollY);
 }
 
 /** Swipes down until the page is back at its top, or three times. */
-async function swipeToTop(page: Page, cdp: CDPSession, from: { x: number; y: number }, dy: number) {
-  let scrolled = await swipe(page, cdp, from, dy);
-  for (let i = 1; i < 3 && scrolled > 0; i++) scrolled = await swipe(page, cdp, from, dy);
+async function swipeToTop(page: Page, from: { x: number; y: number }, dy: number) {
+  let scrolled = await swipe(page, from, dy);
+  for (let i = 1; i < 3 && scrolled > 0; i++) scrolled = await swipe(page, from, dy);
   return scrolled;
 }
 
@@ -114,8 +109,7 @@ describe("puzzle", () => {
   async function puzzlePage(viewport = { width: 390, height: 844 }) {
     const { context, page } = await openApp(chrome.browser, { viewport });
     await open(page, "Puzzle");
-    const cdp = await context.newCDPSession(page);
-    return { context, page, cdp };
+    return { context, page };
   }
 
   const cells = (page: Page) => withModule<Cells>(page, PUZZLE, "m.puzzleForTests.cells()");
@@ -139,15 +133,15 @@ describe("puzzle", () => {
   }
 
   /** A real finger on the tile in `cell`, moved by each offset in board units, then lifted. */
-  async function finger(page: Page, cdp: CDPSession, cell: number, offsets: [number, number][] = []) {
+  async function finger(page: Page, cell: number, offsets: [number, number][] = []) {
     const start = await centre(page, cell);
     const scale = await scaleOf(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [start] });
+    await touchInput.down(page, start);
     for (const [dx, dy] of offsets) {
       const point = { x: start.x + dx * scale, y: start.y + dy * scale };
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+      await touchInput.move(page, point);
     }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touchInput.up(page);
   }
 
   async function mouseDrag(page: Page, cell: number, dx: number, dy: number) {
@@ -162,9 +156,9 @@ describe("puzzle", () => {
   const ROW = "0 1 2 . 3 4 5 6 7 8 9 10 11 12 13 14";
 
   it("a touch tap moves the tile, a short drag glides back, a drag past half a cell commits", async () => {
-    const { context, page, cdp } = await puzzlePage();
+    const { context, page } = await puzzlePage();
     await arrange(page, ROW);
-    await finger(page, cdp, 2);
+    await finger(page, 2);
     expect(await cells(page)).toEqual(grid("0 1 . 2 3 4 5 6 7 8 9 10 11 12 13 14"));
     await page.waitForTimeout(200);
 
@@ -173,15 +167,12 @@ describe("puzzle", () => {
     const before = await centre(page, 3);
     const startPoint = before;
     const scale = await scaleOf(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [startPoint] });
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: startPoint.x - 30 * scale, y: startPoint.y }],
-    });
+    await touchInput.down(page, startPoint);
+    await touchInput.move(page, { x: startPoint.x - 30 * scale, y: startPoint.y });
     const during = await centre(page, 3);
     expect(during.x - before.x).toBeCloseTo(-30 * scale, 0);
     await expect(tile.evaluate((el) => getComputedStyle(el).transitionDuration)).resolves.toBe("0s");
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touchInput.up(page);
     await expect(tile.evaluate((el) => getComputedStyle(el).transition)).resolves.toBe(
       "transform 0.15s cubic-bezier(0.25, 0.1, 0.25, 1)",
     );
@@ -189,7 +180,7 @@ describe("puzzle", () => {
     expect(await centre(page, 3)).toEqual(before);
     expect(await cells(page)).toEqual(grid("0 1 . 2 3 4 5 6 7 8 9 10 11 12 13 14"));
 
-    await finger(page, cdp, 3, [
+    await finger(page, 3, [
       [-20, 0],
       [-70, 5],
     ]);
@@ -198,26 +189,26 @@ describe("puzzle", () => {
   });
 
   it("a tap at the far end of a row shifts all three tiles; a press within the lock does nothing", async () => {
-    const { context, page, cdp } = await puzzlePage();
+    const { context, page } = await puzzlePage();
     await arrange(page, ROW);
     const far = await centre(page, 0);
     const next = await centre(page, 1);
     // Both taps sent at once: the second lands while the first move's lock holds.
     await Promise.all([
-      cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [far] }),
-      cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
-      cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [next] }),
-      cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
+      touchInput.down(page, far),
+      touchInput.up(page),
+      touchInput.down(page, next),
+      touchInput.up(page),
     ]);
     expect(await cells(page)).toEqual(grid(". 0 1 2 3 4 5 6 7 8 9 10 11 12 13 14"));
     await page.waitForTimeout(200);
-    await finger(page, cdp, 1);
+    await finger(page, 1);
     expect(await cells(page)).toEqual(grid("0 . 1 2 3 4 5 6 7 8 9 10 11 12 13 14"));
     await context.close();
   });
 
   it("is solved by touches and the mouse from a known arrangement, then shuffles itself", async () => {
-    const { context, page, cdp } = await puzzlePage();
+    const { context, page } = await puzzlePage();
     await arrange(page, "0 1 2 3 4 5 . 7 8 9 6 10 12 13 14 11");
     // Record the arrangement at the end of each release, before the self-shuffle 150 ms later.
     await withModule(
@@ -230,11 +221,11 @@ describe("puzzle", () => {
         document.addEventListener("mouseup", note);
       }`,
     );
-    await finger(page, cdp, 10); // tap: 6 up
+    await finger(page, 10); // tap: 6 up
     await page.waitForTimeout(200);
     await mouseDrag(page, 11, -80, 0); // 10 left
     await page.waitForTimeout(200);
-    await finger(page, cdp, 15, [[0, -60]]); // 11 up: the picture is whole
+    await finger(page, 15, [[0, -60]]); // 11 up: the picture is whole
     const released = await page.evaluate(() => (window as unknown as { __released: Cells[] }).__released);
     expect(released.at(-1)).toEqual(SOLVED);
     await page.waitForTimeout(400);
@@ -245,10 +236,10 @@ describe("puzzle", () => {
   });
 
   it("keeps its arrangement when the user leaves and comes back", async () => {
-    const { context, page, cdp } = await puzzlePage();
+    const { context, page } = await puzzlePage();
     await page.waitForTimeout(200);
     const open0 = (await cells(page)).indexOf(null);
-    await finger(page, cdp, open0 % 4 === 0 ? open0 + 1 : open0 - 1);
+    await finger(page, open0 % 4 === 0 ? open0 + 1 : open0 - 1);
     const moved = await cells(page);
     await page.goBack();
     await open(page, "Puzzle");
@@ -266,22 +257,28 @@ describe("puzzle", () => {
           right: r.right,
           width: r.width,
           scrollWidth: document.documentElement.scrollWidth,
+          inner: window.innerWidth,
         };
       });
+    // WebKitGTK: its window is never narrower than 447 px, so the narrow window is that wide there.
     const g = await geometry(narrow.page);
-    expect(g.scrollWidth).toBe(390);
+    expect(g.inner).toBe(engine() === "webkit" ? 447 : 390);
+    expect(g.scrollWidth).toBe(g.inner);
     expect(g.left).toBeGreaterThanOrEqual(0);
-    expect(g.right).toBeLessThanOrEqual(390);
-    expect(g.left).toBeCloseTo(390 - g.right, 0);
+    expect(g.right).toBeLessThanOrEqual(g.inner);
+    expect(g.left).toBeCloseTo(g.inner - g.right, 0);
 
     // A vertical swipe over the board leaves the page where it is; the same swipe over the kit
     // picture below scrolls it.
     await arrange(narrow.page, ROW);
-    expect(await swipe(narrow.page, narrow.cdp, await centre(narrow.page, 5), -200)).toBe(0);
+    expect(await swipe(narrow.page, await centre(narrow.page, 5), -200)).toBe(0);
     const kit = await narrow.page.locator(".puzzle-kit").boundingBox();
     if (kit === null) throw new Error("no kit picture");
-    const below = { x: kit.x + kit.width / 2, y: Math.min(kit.y + 20, 820) };
-    expect(await swipe(narrow.page, narrow.cdp, below, -200)).toBeGreaterThan(0);
+    // Firefox, WebKitGTK: a driven touch never pans the page there, so the scrolling swipe is Chromium's.
+    if (engine() === "chromium") {
+      const below = { x: kit.x + kit.width / 2, y: Math.min(kit.y + 20, 820) };
+      expect(await swipe(narrow.page, below, -200)).toBeGreaterThan(0);
+    }
     await narrow.context.close();
 
     const wide = await puzzlePage({ width: 768, height: 1024 });
@@ -291,24 +288,25 @@ describe("puzzle", () => {
     await wide.context.close();
   });
 
-  it.each([
+  // Firefox, WebKitGTK: a driven touch never pans the page there, so these swipes are Chromium's.
+  it.skipIf(engine() !== "chromium").each([
     { width: 844, height: 390 },
     { width: 640, height: 360 },
   ])(
     "sideways at $width x $height the board fits under the header, and a swipe beside it reaches every tile and Mix",
     async (viewport) => {
-      const { context, page, cdp } = await puzzlePage(viewport);
+      const { context, page } = await puzzlePage(viewport);
       const board = await placed(page, "#board");
       expect(board.height).toBeLessThanOrEqual(board.innerHeight - board.header);
       expect(board.right - board.left).toBe(board.height);
       // The page scrolls far enough to show the whole board, by a swipe beside it.
       expect(board.maxScroll).toBeGreaterThanOrEqual(board.bottom - board.innerHeight);
       const beside = { x: 20, y: viewport.height / 2 };
-      expect(await swipe(page, cdp, beside, -(viewport.height - 60))).toBeGreaterThanOrEqual(
+      expect(await swipe(page, beside, -(viewport.height - 60))).toBeGreaterThanOrEqual(
         Math.min(board.maxScroll, board.bottom - board.innerHeight),
       );
       // Down again to Mix, which then lies in view under the header.
-      expect(await swipeToTop(page, cdp, beside, viewport.height - 60)).toBe(0);
+      expect(await swipeToTop(page, beside, viewport.height - 60)).toBe(0);
       const mix = await placed(page, "#shuffle");
       expect(mix.bottom).toBeLessThanOrEqual(viewport.height);
       await context.close();
@@ -317,7 +315,8 @@ describe("puzzle", () => {
 });
 
 describe("memory game sideways", () => {
-  it.each([
+  // Firefox, WebKitGTK: a driven touch never pans the page there, so these swipes are Chromium's.
+  it.skipIf(engine() !== "chromium").each([
     { width: 844, height: 390 },
     { width: 640, height: 360 },
   ])(
@@ -325,7 +324,6 @@ describe("memory game sideways", () => {
     async (viewport) => {
       const { context, page } = await openApp(chrome.browser, { viewport });
       await open(page, "Drummer says game");
-      const cdp = await context.newCDPSession(page);
       const last = await placed(page, "#khaki");
       const first = await page.locator("#brown").boundingBox();
       if (first === null) throw new Error("no game button");
@@ -335,8 +333,8 @@ describe("memory game sideways", () => {
       };
       const needed = Math.min(last.maxScroll, last.bottom - last.innerHeight);
       expect(needed).toBeGreaterThan(0);
-      expect(await swipe(page, cdp, on, -(viewport.height - 60))).toBeGreaterThanOrEqual(needed);
-      expect(await swipeToTop(page, cdp, on, viewport.height - 60)).toBe(0);
+      expect(await swipe(page, on, -(viewport.height - 60))).toBeGreaterThanOrEqual(needed);
+      expect(await swipeToTop(page, on, viewport.height - 60)).toBe(0);
       await context.close();
     },
   );

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ACCEPTED, openApp, useBrowser } from "./harness.ts";
+import { ACCEPTED, engine, openApp, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -216,25 +216,29 @@ describe("information screen", () => {
     await context.close();
   });
 
-  it("opens a store page in a new browsing context and never leaves the app", async () => {
-    const { context, page } = await openApp(chrome.browser);
-    await context.route("https://play.google.com/**", (route) =>
-      route.fulfill({ contentType: "text/html", body: "<title>store</title>" }),
-    );
-    await visit(page, "pageAvisoLegal");
-    const appUrl = page.url();
-    await page.locator("#h3apps01").click();
-    await page.locator("#h3apps02").click();
-    const link = page.locator("#botonapps01");
-    expect(await link.getAttribute("target")).toBe("_blank");
-    expect(await link.getAttribute("rel")).toBe("noopener noreferrer");
+  // Firefox, WebKitGTK: their drivers here cannot route an outside address, so Chromium only.
+  it.skipIf(engine() !== "chromium")(
+    "opens a store page in a new browsing context and never leaves the app",
+    async () => {
+      const { context, page } = await openApp(chrome.browser);
+      await context.route("https://play.google.com/**", (route) =>
+        route.fulfill({ contentType: "text/html", body: "<title>store</title>" }),
+      );
+      await visit(page, "pageAvisoLegal");
+      const appUrl = page.url();
+      await page.locator("#h3apps01").click();
+      await page.locator("#h3apps02").click();
+      const link = page.locator("#botonapps01");
+      expect(await link.getAttribute("target")).toBe("_blank");
+      expect(await link.getAttribute("rel")).toBe("noopener noreferrer");
 
-    const [store] = await Promise.all([context.waitForEvent("page"), link.click()]);
-    await store.waitForLoadState();
-    expect(store.url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
-    expect(await store.evaluate(() => [window.opener, document.referrer])).toEqual([null, ""]);
-    expect(page.url()).toBe(appUrl);
-    expect(await page.locator("#pageAvisoLegal").isVisible()).toBe(true);
-    await context.close();
-  });
+      const [store] = await Promise.all([context.waitForEvent("page"), link.click()]);
+      await store.waitForLoadState();
+      expect(store.url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+      expect(await store.evaluate(() => [window.opener, document.referrer])).toEqual([null, ""]);
+      expect(page.url()).toBe(appUrl);
+      expect(await page.locator("#pageAvisoLegal").isVisible()).toBe(true);
+      await context.close();
+    },
+  );
 });

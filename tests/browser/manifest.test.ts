@@ -4,15 +4,19 @@ import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath } from "./chromium.ts";
+import { engine } from "./harness.ts";
 import { type Served, serveBuild } from "./preview.ts";
 
 // Chromium never offers to install from an incognito window, so this file keeps a profile of its own.
+// Firefox, WebKitGTK: their drivers here offer no manifest or installability check, so Chromium only.
+const chromiumOnly = engine() !== "chromium";
 let profile: string;
 let context: BrowserContext;
 let page: Page;
 let served: Served;
 
 beforeAll(async () => {
+  if (chromiumOnly) return;
   profile = mkdtempSync(join(tmpdir(), "tamborelo-profile-"));
   served = await serveBuild();
   context = await chromium.launchPersistentContext(profile, {
@@ -29,7 +33,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await context?.close();
   await served?.close();
-  rmSync(profile, { recursive: true, force: true });
+  if (profile !== undefined) rmSync(profile, { recursive: true, force: true });
 });
 
 interface Icon {
@@ -39,7 +43,7 @@ interface Icon {
   readonly purpose?: string;
 }
 
-describe("web app manifest", () => {
+describe.skipIf(chromiumOnly)("web app manifest", () => {
   it("is linked from the page and read by the browser without errors", async () => {
     const cdp = await context.newCDPSession(page);
     const { url, errors, data, manifest } = await cdp.send("Page.getAppManifest", {});

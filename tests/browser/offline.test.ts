@@ -2,14 +2,18 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
+import { engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
 import { controlled, type Served, serveBuild, workerActive } from "./preview.ts";
 
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 
+// Firefox, WebKitGTK: their drivers here cannot take the network away or watch service workers.
+const chromiumOnly = engine() !== "chromium";
+
 let browser: Browser;
 let served: Served;
 beforeAll(async () => {
+  if (chromiumOnly) return;
   [browser, served] = await Promise.all([launch(), serveBuild()]);
 });
 afterAll(async () => {
@@ -17,7 +21,7 @@ afterAll(async () => {
   await served?.close();
 });
 
-describe("offline start", () => {
+describe.skipIf(chromiumOnly)("offline start", () => {
   it("after one visit the app starts with the network gone, and every pad sounds at a touch", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl });
     expect(await workerActive(page)).toBe("activated");
@@ -58,7 +62,7 @@ describe("offline start", () => {
   });
 });
 
-describe("a new version", () => {
+describe.skipIf(chromiumOnly)("a new version", () => {
   let context: BrowserContext;
   afterAll(async () => {
     await context?.close();

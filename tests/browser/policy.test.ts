@@ -1,12 +1,17 @@
 // The built page's content security policy, in force while a user walks through every flow of the app.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
+import { engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
 import { type Served, serveBuild } from "./preview.ts";
+
+// Firefox, WebKitGTK: the walk touches a puzzle tile outside the window, which their input refuses, and the
+// shell test follows the page's requests, which their pages here do not hand on; so Chromium only.
+const chromiumOnly = engine() !== "chromium";
 
 let browser: Browser;
 let served: Served;
 beforeAll(async () => {
+  if (chromiumOnly) return;
   [browser, served] = await Promise.all([launch(), serveBuild()]);
 });
 afterAll(async () => {
@@ -39,7 +44,7 @@ const home = async (page: Page, steps = 1) => {
 
 const open = (page: Page, label: string) => page.locator("#page1 button", { hasText: label }).click();
 
-describe("content security policy", () => {
+describe.skipIf(chromiumOnly)("content security policy", () => {
   it("no flow raises a violation: first run, every screen, sounds, games, language, erase", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl, store: {} });
     await context.addInitScript(RECORD_VIOLATIONS);
@@ -114,7 +119,7 @@ describe("content security policy", () => {
   });
 });
 
-describe("content security policy in a shell", () => {
+describe.skipIf(chromiumOnly)("content security policy in a shell", () => {
   it("lets the shells' start run: their modules and plugins load from the app's origin, no violation", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl });
     await context.addInitScript(RECORD_VIOLATIONS);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { openApp, reloadApp, useBrowser } from "./harness.ts";
+import { engine, openApp, reloadApp, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -23,38 +23,42 @@ const checkedIds = (page: Page, name: string) =>
   );
 
 describe("sharing a beat", () => {
-  it("Share copies a link that opens, in a fresh page, the same toggles and tempo, not playing", async () => {
-    const { context, page } = await openApp(chrome.browser);
-    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    await openPattern(page, "4x4", ["Cowbell", "Bass", "Goliat"]);
-    for (const id of ["chka1", "chka5", "chka9", "chka13", "chkh1", "chkh11", "chki16"])
-      await page.click(`#${id}`);
-    await page.fill("#tempo4x4 .tempo-value", "187");
-    await page.press("#tempo4x4 .tempo-value", "Enter");
-    expect(await page.textContent("#bpm4x4")).toBe("80");
-    const pattern = await checkedIds(page, "4x4");
+  // Firefox, WebKitGTK: their drivers here grant no clipboard reading, so Chromium only.
+  it.skipIf(engine() !== "chromium")(
+    "Share copies a link that opens, in a fresh page, the same toggles and tempo, not playing",
+    async () => {
+      const { context, page } = await openApp(chrome.browser);
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await openPattern(page, "4x4", ["Cowbell", "Bass", "Goliat"]);
+      for (const id of ["chka1", "chka5", "chka9", "chka13", "chkh1", "chkh11", "chki16"])
+        await page.click(`#${id}`);
+      await page.fill("#tempo4x4 .tempo-value", "187");
+      await page.press("#tempo4x4 .tempo-value", "Enter");
+      expect(await page.textContent("#bpm4x4")).toBe("80");
+      const pattern = await checkedIds(page, "4x4");
 
-    await page.click("#compartir4x4");
-    await page.waitForSelector("#compartido4x4", { state: "visible" });
-    expect(await page.textContent("#compartido4x4")).toContain("Link copied");
-    const link = await page.evaluate(() => navigator.clipboard.readText());
-    expect(link.startsWith(inject("baseUrl"))).toBe(true);
-    expect(link.length).toBeLessThan(inject("baseUrl").length + 40);
-    await context.close();
+      await page.click("#compartir4x4");
+      await page.waitForSelector("#compartido4x4", { state: "visible" });
+      expect(await page.textContent("#compartido4x4")).toContain("Link copied");
+      const link = await page.evaluate(() => navigator.clipboard.readText());
+      expect(link.startsWith(inject("baseUrl"))).toBe(true);
+      expect(link.length).toBeLessThan(inject("baseUrl").length + 40);
+      await context.close();
 
-    const fresh = await openApp(chrome.browser, { baseUrl: link });
-    expect(await shown(fresh.page)).toEqual(["pageCompas4x4"]);
-    expect(await checkedIds(fresh.page, "4x4")).toEqual(pattern);
-    expect(await checkedIds(fresh.page, "3x4")).toEqual([]);
-    expect(await fresh.page.inputValue("#slider4x4")).toBe("187");
-    expect(await fresh.page.inputValue("#tempo4x4 .tempo-value")).toBe("187");
-    expect(await fresh.page.textContent("#playaudio4x4")).toBe("START 4x4");
-    expect(await fresh.page.evaluate(() => window.location.hash)).toBe("#pageCompas4x4");
-    await fresh.page.goBack();
-    expect(await shown(fresh.page)).toEqual(["page1"]);
-    expect(await fresh.page.evaluate(() => window.location.href)).toBe(inject("baseUrl"));
-    await fresh.context.close();
-  });
+      const fresh = await openApp(chrome.browser, { baseUrl: link });
+      expect(await shown(fresh.page)).toEqual(["pageCompas4x4"]);
+      expect(await checkedIds(fresh.page, "4x4")).toEqual(pattern);
+      expect(await checkedIds(fresh.page, "3x4")).toEqual([]);
+      expect(await fresh.page.inputValue("#slider4x4")).toBe("187");
+      expect(await fresh.page.inputValue("#tempo4x4 .tempo-value")).toBe("187");
+      expect(await fresh.page.textContent("#playaudio4x4")).toBe("START 4x4");
+      expect(await fresh.page.evaluate(() => window.location.hash)).toBe("#pageCompas4x4");
+      await fresh.page.goBack();
+      expect(await shown(fresh.page)).toEqual(["page1"]);
+      expect(await fresh.page.evaluate(() => window.location.href)).toBe(inject("baseUrl"));
+      await fresh.context.close();
+    },
+  );
 
   it("a malformed link opens the home screen with no error", async () => {
     const { context, page } = await openApp(chrome.browser, {
@@ -80,7 +84,8 @@ const OBSERVE_WAKE_LOCK = `(() => {
 })();`;
 
 describe("the screen wake lock", () => {
-  it("follows START and STOP of both metres", async () => {
+  // Firefox, WebKitGTK: their drivers here cannot grant the wake lock, so Chromium only.
+  it.skipIf(engine() !== "chromium")("follows START and STOP of both metres", async () => {
     const { context, page } = await openApp(chrome.browser);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Browser.setPermission", {

@@ -5,7 +5,9 @@ type Beats = typeof import("../../src/beats/screens.ts");
 type Pattern = typeof import("../../src/beats/pattern.ts");
 
 const LETTERS = [..."abcdefghi"];
-const LEAD = 0.025;
+const LEAD = 0.1;
+/** A step's labels flash when it sounds: the lead after its timer, in ms of the fake clock. */
+const FLASH = LEAD * 1000;
 
 interface Heard {
   readonly key: string;
@@ -190,13 +192,14 @@ describe("step label colour", () => {
     ({ taps, on, ends }) => {
       tap("1a");
       press("3x4");
+      until(FLASH);
       expect(colour("chk1a")).toBe("red");
       tap("1a");
       expect(colour("chk1a")).toBe("black");
       if (taps === 2) tap("1a");
-      until(499);
+      until(FLASH + 499);
       expect(colour("chk1a")).toBe(taps === 2 ? "white" : "black");
-      until(500);
+      until(FLASH + 500);
       expect([checked("1a"), colour("chk1a")]).toEqual([on, ends]);
     },
   );
@@ -216,12 +219,14 @@ describe("playback timing", () => {
         `STOP ${name}`,
         "red",
       ]);
-      // every step timer and the bar timer are pending; besides them only step 1's two flashes
-      expect(vi.getTimerCount()).toBe(steps - 1 + 1 + 2);
+      // every step timer and the bar timer are pending; besides them only step 1's two flashes,
+      // each a start and an end
+      expect(vi.getTimerCount()).toBe(steps - 1 + 1 + 4);
+      expect(colour(`chk${core(1, "a")}`)).toBe("white");
 
-      until(t / 2);
+      until(FLASH + t / 2);
       expect([colour(`chk${core(1, "a")}`), colour(`chk${core(2, "a")}`)]).toEqual(["red", "white"]);
-      until(t);
+      until(FLASH + t);
       expect([colour(`chk${core(1, "a")}`), colour(`chk${core(2, "a")}`)]).toEqual(["white", "red"]);
 
       until(2 * steps * t - 1);
@@ -289,10 +294,10 @@ describe("playback timing", () => {
   it("a stop leaves red labels to turn white one step later, and stops the sound", () => {
     tap("1a", "1b");
     press("3x4");
-    until(100);
+    until(FLASH);
     press("3x4");
     expect([colour("chk1a"), colour("chk1b")]).toEqual(["red", "red"]);
-    until(500);
+    until(FLASH + 500);
     expect([colour("chk1a"), colour("chk1b")]).toEqual(["white", "white"]);
     until(30_000);
     expect(audio.heard).toHaveLength(2);
@@ -306,7 +311,7 @@ describe("playback timing", () => {
     press("3x4");
     expect(heardOf("cowbell").map((h) => h.t)).toEqual([0, 300]);
     expect(colour("chk1a")).toBe("red");
-    until(500);
+    until(FLASH + 500);
     expect(colour("chk1a")).toBe("white"); // the flash from 0 ends, though step 1 sounded again at 300
     until(800);
     expect(heardOf("cowbell").map((h) => h.t)).toEqual([0, 300, 800]);
@@ -320,7 +325,7 @@ describe("playback timing", () => {
     press("3x4");
     until(12_000);
     expect(heardOf("snare").map((h) => h.t)).toEqual([0, 0, 6000, 12_000]);
-    expect(vi.getTimerCount()).toBe(12 + 1);
+    expect(vi.getTimerCount()).toBe(12 + 2);
   });
 
   it("both metres play at once, each with its own interval and bar length", () => {
@@ -352,23 +357,24 @@ describe("the audio-clock grid", () => {
 
   it("a late timer within the lead still sounds on its place; a later one sounds at once; the next bar is back on the grid", () => {
     allOfRowA();
+    setSlider("3x4", 200);
     press("3x4");
-    until(150);
+    until(350);
     audio.ahead = 10; // step 3's timer runs 10 ms late
-    until(250);
-    audio.ahead = 30; // step 4's 30 ms: past the 25 ms lead
-    until(1200 + 11 * 100 - 30);
+    until(550);
+    audio.ahead = 150; // step 4's 150 ms: past the 100 ms lead
+    until(2400 + 11 * 200 - 150);
     const whens = heardOf("cowbell").map((h) => h.when);
-    expect(whens[2]).toBeCloseTo(LEAD + 0.2, 9);
+    expect(whens[2]).toBeCloseTo(LEAD + 0.4, 9);
     expect(whens.slice(3, 12)).toEqual(Array(9).fill(undefined));
-    // the next bar's timers are set 30 ms earlier, so that they run ahead of their places again
+    // the next bar's timers are set 150 ms earlier, so that they run ahead of their places again
     expect(
       heardOf("cowbell")
         .map((h) => h.t)
         .slice(12),
-    ).toEqual([1200, ...Array.from({ length: 11 }, (_, k) => 1200 + (k + 1) * 100 - 30)]);
+    ).toEqual([2400, ...Array.from({ length: 11 }, (_, k) => 2400 + (k + 1) * 200 - 150)]);
     whens.slice(13).forEach((w, k) => {
-      expect(w).toBeCloseTo(LEAD + 1.2 + (k + 1) * 0.1, 9);
+      expect(w).toBeCloseTo(LEAD + 2.4 + (k + 1) * 0.2, 9);
     });
   });
 
@@ -409,9 +415,9 @@ describe("the audio-clock grid", () => {
     await build(null);
     allOfRowA();
     press("3x4");
-    until(150);
+    until(FLASH + 150);
     expect([colour("chk1a"), colour("chk2a")]).toEqual(["white", "red"]);
-    until(1250);
+    until(FLASH + 1250);
     expect([colour("chk1a"), colour("playaudio3x4")]).toEqual(["red", "red"]);
   });
 });

@@ -1,0 +1,196 @@
+// The three engines side by side: pad touch to sound start, and where the beat machine's steps land
+// on the audio clock from the first bar on, with the scheduler's lead of 25 ms that it had before and
+// with today's.
+// Prints figures; never fails on a time.
+import type { Page } from "playwright-core";
+import { createServer, type Plugin, type ViteDevServer } from "vite";
+import {
+  audioRunning,
+  type EngineName,
+  launchEngine,
+  openApp,
+  type Start,
+  soundsLoaded,
+  starts,
+  touch,
+} from "../../tests/browser/harness.ts";
+import { percentile } from "./frame.bench.ts";
+
+const ENGINES: readonly EngineName[] = ["chromium", "firefox", "webkit"];
+const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
+const PLAYBACK = "src/beats/playback.ts";
+const LEAD = /export const LEAD = [0-9.]+;/;
+
+/** Serves the sources, with the beat machine's lead set to `lead` seconds when one is given. */
+async function devServer(lead: number | null): Promise<{ server: ViteDevServer; baseUrl: string }> {
+  const swap: Plugin = {
+    name: "scheduler-lead",
+    enforce: "pre",
+    transform(code, id) {
+      if (lead === null || !id.split("?")[0]?.endsWith(PLAYBACK)) return null;
+      if (!LEAD.test(code)) throw new Error(`no LEAD in ${PLAYBACK}`);
+      return code.replace(LEAD, `export const LEAD = ${lead};`);
+    },
+  };
+  const server = await createServer({
+    configFile: "vite.config.ts",
+    logLevel: "error",
+    plugins: [swap],
+    server: { port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (address === null || typeof address !== "object" || address === undefined) throw new Error("no address");
+  return { server, baseUrl: `http://localhost:${address.port}/` };
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+// --- pads ---------------------------------------------------------------------------------
+
+/** Per touch: the touch event's time stamp and the first handler's time, to the source's start. */
+async function padLatency(page: Page, rounds: number) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __touches: { stamp: number; first: number }[] };
+    w.__touches = [];
+    addEventListener(
+      "touchstart",
+      (e) => w.__touches.push({ stamp: e.timeStamp, first: performance.now() }),
+      { capture: true },
+    );
+  });
+  await page.click("#page1_BotonTocar");
+  for (let i = 0; i < rounds; i++) for (const key of KEYS) await touch(page, `#${key}`);
+  const [touches, heard] = await Promise.all([
+    page.evaluate(() => (window as unknown as { __touches: { stamp: number; first: number }[] }).__touches),
+    starts(page),
+  ]);
+  const fromStamp: number[] = [];
+  const fromHandler: number[] = [];
+  heard.forEach((s, i) => {
+    const t = touches[i];
+    if (t === undefined) return;
+    fromStamp.push(s.t - t.stamp);
+    fromHandler.push(s.t - t.first);
+  });
+  return { count: heard.length, touches: touches.length, fromStamp, fromHandler };
+}
+
+// --- beat machine -------------------------------------------------------------------------
+
+type Metre = "3x4" | "4x4";
+const STEPS: Record<Metre, number> = { "3x4": 12, "4x4": 16 };
+/** Every step of one row: the Cowbell row of 3x4 and the Snare row of 4x4. */
+const CELLS: Record<Metre, { row: string; id: (step: number) => string }> = {
+  "3x4": { row: "Cowbell", id: (k) => `chk${k}a` },
+  "4x4": { row: "Snare", id: (k) => `chkd${k}` },
+};
+
+async function openPattern(page: Page, metre: Metre): Promise<void> {
+  await page.click("#page1_BotonRitmos");
+  await page.click(`#pageRitmos summary >> text="${metre}"`);
+  await page.click(`text=Configure ${metre}`);
+  await page.click(`#pageCompas${metre} summary >> text="${CELLS[metre].row}"`);
+  for (let k = 1; k <= STEPS[metre]; k++) {
+    const id = CELLS[metre].id(k);
+    await page.locator(`#${id}`).scrollIntoViewIfNeeded();
+    await touch(page, `#${id}`);
+  }
+  await page.focus(`#slider${metre}`);
+  await page.keyboard.press("Home");
+}
+
+interface Onsets {
+  /** Per step, from the first: onset less its grid place, ms (NaN for a step not heard). */
+  readonly errors: number[];
+  readonly atOnce: number;
+}
+
+/**
+ * Each sound's onset (the later of its place and the clock at its start() call) against its place on
+ * the grid that the first step of the first bar set, in ms, for `count` steps.
+ */
+function onsetErrors(heard: readonly Start[], t: number, count: number): Onsets {
+  const first = heard[0];
+  const errors: number[] = Array(count).fill(Number.NaN);
+  if (first === undefined) return { errors, atOnce: 0 };
+  const origin = first.when > 0 ? first.when : first.at;
+  let atOnce = 0;
+  for (const s of heard) {
+    const onset = Math.max(s.when, s.at);
+    // the step whose place is nearest: a step dropped on the way shifts none of the others
+    const step = Math.round(((onset - origin) * 1000) / t);
+    if (step >= count || !Number.isNaN(errors[step] as number)) continue;
+    if (s.when < s.at) atOnce++;
+    errors[step] = (onset - (origin + (step * t) / 1000)) * 1000;
+  }
+  return { errors, atOnce };
+}
+
+/** One run; with `warm`, START waits until the audio clock runs (Gecko's here takes up to a second). */
+async function beatRun(
+  browser: Awaited<ReturnType<typeof launchEngine>>,
+  baseUrl: string,
+  metre: Metre,
+  warm: boolean,
+) {
+  const { context, page } = await openApp(browser, { baseUrl });
+  await soundsLoaded(page);
+  await openPattern(page, metre);
+  if (warm) await audioRunning(page);
+  const before = (await starts(page)).length;
+  await page.click(`#playaudio${metre}`);
+  await page.waitForTimeout(100 * STEPS[metre] * 3 + 50);
+  await page.click(`#playaudio${metre}`);
+  const heard = (await starts(page)).slice(before);
+  await context.close();
+  return onsetErrors(heard, 100, STEPS[metre] * 3);
+}
+
+function describe(label: string, runs: Onsets[], steps: number): string {
+  const all = runs.flatMap((r) => r.errors);
+  const heard = all.filter((e) => !Number.isNaN(e));
+  const firstBar = runs.flatMap((r) => r.errors.slice(0, steps)).filter((e) => !Number.isNaN(e));
+  const worst = (v: number[]) => (v.length === 0 ? Number.NaN : Math.max(...v.map(Math.abs)));
+  const atOnce = runs.reduce((n, r) => n + r.atOnce, 0);
+  const missing = all.length - heard.length;
+  return `${label}: worst onset error ${ms(worst(heard))} (first bar ${ms(worst(firstBar))}), ${atOnce} of ${all.length} sounded at once, ${missing} not heard`;
+}
+
+export default async function engines(): Promise<void> {
+  const before = await devServer(0.025);
+  const after = await devServer(null);
+  try {
+    for (const name of ENGINES) {
+      const browser = await launchEngine(name);
+      try {
+        console.log(`\n-- ${name}`);
+        const { context, page } = await openApp(browser, { baseUrl: after.baseUrl });
+        await soundsLoaded(page);
+        const pads = await padLatency(page, 10);
+        await context.close();
+        console.log(
+          `pads, ${pads.count} starts of ${pads.touches} touches: touch to start() from the first handler p50 ${ms(percentile(pads.fromHandler, 50))}, p99 ${ms(percentile(pads.fromHandler, 99))}; from the event's timeStamp p50 ${ms(percentile(pads.fromStamp, 50))}, p99 ${ms(percentile(pads.fromStamp, 99))}`,
+        );
+        for (const [label, served] of [
+          ["before (25 ms lead)", before],
+          ["after", after],
+        ] as const) {
+          for (const warm of [false, true]) {
+            for (const metre of ["3x4", "4x4"] as const) {
+              const runs = [];
+              for (let i = 0; i < 3; i++) runs.push(await beatRun(browser, served.baseUrl, metre, warm));
+              const when = warm ? "clock running at START" : "at once";
+              console.log(describe(`beats ${metre}, ${label}, ${when}`, runs, STEPS[metre]));
+            }
+          }
+        }
+      } finally {
+        await (browser as unknown as { close(): Promise<void> }).close();
+      }
+    }
+  } finally {
+    await before.server.close();
+    await after.server.close();
+  }
+}
