@@ -28,7 +28,7 @@ import {
   startNavigation,
 } from "../ui/screenKit.ts";
 import { limpiarStorage, showAcceptanceDate } from "./consent.ts";
-import { switchTables } from "./tables.ts";
+import { noticeRows, switchTables } from "./tables.ts";
 
 const title = (id: string) => h("h1", { id });
 const footer = (id: string) => h("h4", { id });
@@ -124,6 +124,7 @@ export function startScreens(root: HTMLElement): void {
         erase: limpiarStorage,
         // Read when asked: a native shell puts its ad facility in after the screens are built.
         privacyOptions: () => platform.ads?.privacyOptions,
+        noticeBlocks: noticeRows.length,
       });
       // After everything else on the screen, outside its sections.
       content.append(midiButton());

@@ -6,10 +6,12 @@ import { appsListRows } from "../info/appsList.ts";
 import { eraseRows } from "../info/eraseRows.ts";
 import { historyRows } from "../info/historyText.ts";
 import { legalRows } from "../info/legalText.ts";
+import { noticeBlockId, noticeHeadingRows } from "../info/noticeRows.ts";
 import { privacyRows } from "../info/privacyRows.ts";
 import { midiRows } from "../midi/rows.ts";
 import { tablesOf } from "../text/language.ts";
 import type { TextRow } from "../text/row.ts";
+import { legalNotice } from "./consentNotice.ts";
 import { homeRows } from "./homeRows.ts";
 
 export type { TextTable } from "../text/language.ts";
@@ -30,7 +32,20 @@ export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRo
  * tempo unit, MIDI): the same
  * switch writes them.
  */
-export const extraRows: readonly TextRow[] = [...eraseRows, ...privacyRows, ...beatExtraRows, ...midiRows];
+export const extraRows: readonly TextRow[] = [
+  ...eraseRows,
+  ...privacyRows,
+  ...noticeHeadingRows,
+  ...beatExtraRows,
+  ...midiRows,
+];
 
-/** What the language switch writes: the two tables, then the extra rows. */
-export const switchTables = tablesOf([...tableRows, ...extraRows]);
+/** The first-run notice, block by block, shown again on the information screen in the language on screen. */
+export const noticeRows: readonly TextRow[] = legalNotice.es.map((es, i) => ({
+  id: noticeBlockId(i + 1),
+  es,
+  en: legalNotice.en[i] ?? "",
+}));
+
+/** What the language switch writes: the two tables, the extra rows, then the notice. */
+export const switchTables = tablesOf([...tableRows, ...extraRows, ...noticeRows]);

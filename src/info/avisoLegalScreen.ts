@@ -8,6 +8,7 @@ import { type AppCategory, type AppEntry, appCategories, appsHeading } from "./a
 import { type Heading, headedSection, numbered, numberedRange, picture, pictureRow } from "./build.ts";
 import "./info.css";
 import { mitLicence, rightsLine } from "./legalText.ts";
+import { noticeBlockId } from "./noticeRows.ts";
 
 const paragraph = (id: string) => h("p", { id });
 const numberedParagraph = (n: number) => numbered("parrafoavisolegal", n);
@@ -93,12 +94,20 @@ function rightsSection(): HTMLDetailsElement {
   );
 }
 
+/** The notice accepted on the first start, block by block; the language switch writes the blocks. */
+function fullNoticeSection(blocks: number): HTMLDetailsElement {
+  const ids = Array.from({ length: blocks }, (_, i) => noticeBlockId(i + 1));
+  return legal({ id: "avisolegalcompleto" }, "full-notice", ...ids.map(paragraph));
+}
+
 /** What the screen's controls call; the composition knows who answers. */
 export interface AvisoLegalActions {
   /** The erase-all control. */
   readonly erase: () => void;
   /** The ad network's privacy options, where the platform has them (the phone apps). */
   readonly privacyOptions?: () => PrivacyOptions | undefined;
+  /** How many blocks the first-run notice has, shown again in a section of its own. */
+  readonly noticeBlocks?: number;
 }
 
 export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions): void {
@@ -119,6 +128,7 @@ export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions
         legal({ id: "h3avisolegal03" }, "", ...paragraphs(14, 20), eraseSection(actions)),
       ),
       rightsSection(),
+      actions.noticeBlocks === undefined ? null : fullNoticeSection(actions.noticeBlocks),
       paragraph("gracias"),
     ),
     h("p", { id: "txtavisolegalnota", class: "note" }),

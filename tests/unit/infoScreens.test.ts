@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { legalNotice } from "../../src/app/consentNotice.ts";
 import { buildScreens } from "../../src/app/screens.ts";
 import { appCategories, appsListRows } from "../../src/info/appsList.ts";
 import { mitLicence, rightsLine } from "../../src/info/legalText.ts";
@@ -171,10 +172,30 @@ describe("information screen", () => {
           head: "Copyright (c)",
           holds: ["p.rights-line", "#compartirigual", "#licencia", "p.licence", "hr.rule-short"],
         },
+        { head: "#avisolegalcompleto", holds: ids("avisocompleto", 1, legalNotice.en.length) },
       ],
     });
     const texts = [...document.querySelectorAll(".rights-line, .licence")].map((p) => p.textContent);
     expect(texts).toEqual([rightsLine, mitLicence]);
+  });
+
+  it.each([
+    ["English", idiomaenglish, "en"],
+    ["Spanish", idiomaspanish, "es"],
+  ] as const)("shows the full first-run notice again in %s, as the overlay renders it", (_, apply, lang) => {
+    apply();
+    const section = document.querySelector("details.full-notice") as HTMLElement;
+    const shown = [...section.querySelectorAll(":scope > p")];
+    // The same blocks with their markup turned into elements: bold words and line breaks, no brackets.
+    expect(shown.map((p) => p.textContent)).toEqual(
+      legalNotice[lang].map((block) => block.replace(/\[\/?[bu]\]|\n/g, "")),
+    );
+    const breaks = legalNotice[lang].join("").split("\n").length - 1;
+    expect(section.querySelectorAll("br")).toHaveLength(breaks);
+    expect(shown.some((p) => p.querySelector("b") !== null)).toBe(true);
+    expect(section.querySelector("summary")?.textContent).toBe(
+      lang === "en" ? "Full legal notice" : "Aviso legal completo",
+    );
   });
 
   it("draws every legal section and the apps list in its own scheme, all closed at start", () => {
