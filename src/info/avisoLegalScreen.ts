@@ -128,8 +128,9 @@ export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions
         legal({ id: "h3avisolegal03" }, "", ...paragraphs(14, 20), eraseSection(actions)),
       ),
       rightsSection(),
-      actions.noticeBlocks === undefined ? null : fullNoticeSection(actions.noticeBlocks),
       paragraph("gracias"),
+      // Last, so that the thanks stays right below the rights section.
+      actions.noticeBlocks === undefined ? null : fullNoticeSection(actions.noticeBlocks),
     ),
     h("p", { id: "txtavisolegalnota", class: "note" }),
   );

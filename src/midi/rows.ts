@@ -10,8 +10,8 @@ export const midiRows: readonly TextRow[] = [
   },
   {
     id: "botonmidi_nodisponible",
-    es: "Este navegador no tiene MIDI",
-    en: "This browser has no MIDI",
+    es: "Este navegador no admite MIDI",
+    en: "This browser does not support MIDI",
   },
   {
     id: "botonmidi_activo",
@@ -21,6 +21,6 @@ export const midiRows: readonly TextRow[] = [
   {
     id: "botonmidi_denegado",
     es: "Sin acceso MIDI: pulse para intentarlo otra vez",
-    en: "No MIDI access: press to try again",
+    en: "No MIDI access: tap to try again",
   },
 ];

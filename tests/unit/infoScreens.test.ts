@@ -142,7 +142,7 @@ describe("information screen", () => {
     const [, legal] = topSections("pageAvisoLegal");
     expect(outline(legal as Element)).toEqual({
       head: "#h3avisolegal01",
-      holds: [...pl(1, 3), "(after sections)", "#gracias"],
+      holds: [...pl(1, 3), "(after sections)", "#gracias", "(after sections)"],
       sections: [
         {
           head: "#h3avisolegal02",
