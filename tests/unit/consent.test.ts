@@ -147,7 +147,7 @@ describe("erase all", () => {
   });
 
   it.each([
-    ["British", "british", "could not be erased"],
+    ["British", "british", "could not be deleted"],
     ["Spanish", "spanish", "No se han podido borrar"],
   ])("that cannot be read back says so in %s, and changes nothing else", async (_, idioma, words) => {
     const values = new Map([

@@ -142,7 +142,7 @@ describe("information screen", () => {
     const [, legal] = topSections("pageAvisoLegal");
     expect(outline(legal as Element)).toEqual({
       head: "#h3avisolegal01",
-      holds: [...pl(1, 3), "(after sections)", "#gracias", "(after sections)"],
+      holds: [...pl(1, 3), "(after sections)", "#gracias"],
       sections: [
         {
           head: "#h3avisolegal02",
@@ -175,6 +175,11 @@ describe("information screen", () => {
         { head: "#avisolegalcompleto", holds: ids("avisocompleto", 1, legalNotice.en.length) },
       ],
     });
+    // The thanks sit right below the rights section; the full notice comes last.
+    const thanks = document.getElementById("gracias") as HTMLElement;
+    expect(thanks.previousElementSibling?.classList.contains("rights")).toBe(true);
+    expect(thanks.nextElementSibling?.classList.contains("full-notice")).toBe(true);
+    expect(thanks.nextElementSibling?.nextElementSibling).toBeNull();
     const texts = [...document.querySelectorAll(".rights-line, .licence")].map((p) => p.textContent);
     expect(texts).toEqual([rightsLine, mitLicence]);
   });
