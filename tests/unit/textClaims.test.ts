@@ -78,6 +78,13 @@ const faults: [string, (sentence: string) => boolean][] = [
         s,
       ),
   ],
+  [
+    "takes further use after an update as acceptance",
+    (s) => /seguir usando la app tras una actualizaci[oó]n|continuing to use the app after an update/i.test(s),
+  ],
+  ["makes the user hold the publisher harmless", (s) => /indemne|harmless|indemnif/i.test(s)],
+  // Fourteen-year-olds may consent on their own: "over fourteen" leaves them out.
+  ["shuts out users aged fourteen", (s) => /mayor de catorce|over fourteen/i.test(s)],
 ];
 
 describe("the built texts", () => {
@@ -101,6 +108,9 @@ describe("the built texts", () => {
       "las cookies que no son necesarias requieren el consentimiento, que este presta al descargar la App y aceptar estas condiciones",
       "lo que equivale a revocar el consentimiento prestado",
       "This licence may not be sublicensed, sold or assigned",
+      "continuing to use the App after an update means accepting them",
+      "El Usuario mantendrá indemne al Editor frente a las reclamaciones de terceros",
+      "The User declares that he or she is over fourteen (14) years of age",
     ];
     expect(faults.map(([, isFault], i) => isFault(shows[i] ?? ""))).toEqual(faults.map(() => true));
   });
