@@ -75,7 +75,7 @@ export const historyRows: readonly TextRow[] = [
   {
     id: "parrafohistoria14",
     es: "La caja suele medir 14 pulgadas de diámetro y entre 5 y 6,5 de profundidad; bajo el parche inferior lleva la bordonera, un juego de alambres metálicos tensados que vibran contra él y le dan su sonido seco y chispeante; se usa para marcar los tiempos, como el 2 y el 4 en el rock y el pop.",
-    en: "The snare is usually 14 inches across and 5 to 6.5 inches deep; under its bottom head it carries the snare wires, a set of stretched metal wires that buzz against it and give it its crisp, crackling sound; it marks the beats, above all the backbeat on 2 and 4 in rock and pop.",
+    en: "The snare is usually 14 inches across and 5 to 6.5 inches deep; under its bottom head it carries the snare wires, a set of stretched metal wires that buzz against it and give it its crisp, snappy sound; it marks the beats, above all the backbeat on 2 and 4 in rock and pop.",
   },
   { id: "h3historia06", es: "Timbales, Tom toms", en: "Tom toms" },
   {
@@ -92,7 +92,7 @@ export const historyRows: readonly TextRow[] = [
   {
     id: "parrafohistoria17",
     es: "El charles, o hi-hat, está formado por dos platillos enfrentados sobre un soporte con pedal; suelen medir entre 13 y 15 pulgadas (lo más habitual es 14), hay modelos cuyo platillo inferior tiene el borde ondulado para dejar escapar el aire y cerrar con un sonido más nítido, y se toca abierto, cerrado o solo con el pie.",
-    en: "The hi-hat is a pair of cymbals facing each other on a stand with a pedal; they usually measure 13 to 15 inches (14 is the most common), some models have a bottom cymbal with a wavy edge that lets the air out for a crisper closing sound, and it is played open, closed or with the foot alone.",
+    en: "The hi-hat is a pair of cymbals facing each other on a stand with a pedal; the cymbals usually measure 13 to 15 inches (14 is the most common), some models have a bottom cymbal with a wavy edge that lets the air out for a crisper closing sound, and the hi-hat is played open, closed or with the foot alone.",
   },
   {
     id: "parrafohistoria18",
@@ -187,7 +187,7 @@ export const historyRows: readonly TextRow[] = [
   {
     id: "parrafohistoria35",
     es: "Un estudio de las universidades británicas de Chichester y Gloucestershire con Clem Burke, el baterista de Blondie, calculó que gastaba entre 400 y 600 kilocalorías por hora de concierto, un esfuerzo comparable al de un futbolista profesional durante un partido.",
-    en: "A study by the universities of Chichester and Gloucestershire of Clem Burke, Blondie's drummer, found that he burnt 400 to 600 kilocalories in each hour on stage, an effort comparable to a professional footballer's during a match.",
+    en: "A study of Blondie's drummer Clem Burke by the universities of Chichester and Gloucestershire found that he burnt 400 to 600 kilocalories in each hour on stage, an effort comparable to a professional footballer's during a match.",
   },
   { id: "pageHistoria_Footer", es: "Historia y composición", en: "History and parts" },
 ];
