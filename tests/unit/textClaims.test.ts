@@ -80,7 +80,8 @@ const faults: [string, (sentence: string) => boolean][] = [
   ],
   [
     "takes further use after an update as acceptance",
-    (s) => /seguir usando la app tras una actualizaci[oó]n|continuing to use the app after an update/i.test(s),
+    (s) =>
+      /seguir usando la app tras una actualizaci[oó]n|continuing to use the app after an update/i.test(s),
   ],
   ["makes the user hold the publisher harmless", (s) => /indemne|harmless|indemnif/i.test(s)],
   // Fourteen-year-olds may consent on their own: "over fourteen" leaves them out.
