@@ -65,7 +65,7 @@ export const appCategories: readonly AppCategory[] = [
         "Xilofonelo",
         ["Xilófono de colores", "Colourful xylophone"],
         [
-          "Láminas de colores con sonido de madera o de metal, pensado para los más pequeños de la casa.",
+          "Un xilófono de láminas de colores, con sonido de madera o de metal, pensado para los más pequeños de la casa.",
           "Coloured bars with a wood or metal sound, made for the youngest members of the family.",
         ],
       ),

@@ -74,7 +74,7 @@ export const historyRows: readonly TextRow[] = [
   { id: "h3historia05", es: "Caja, snare", en: "Snare" },
   {
     id: "parrafohistoria14",
-    es: "La caja suele medir 14 pulgadas de diámetro y entre 5 y 6,5 de profundidad; bajo el parche inferior lleva la bordonera, un juego de alambres metálicos tensados que vibran contra él y le dan su sonido seco y chispeante; se usa para marcar los tiempos, como el 2 y el 4 en el rock y el pop.",
+    es: "La caja suele medir 14 pulgadas de diámetro y entre 5 y 6,5 de profundidad; bajo el parche inferior lleva la bordonera, un juego de alambres metálicos tensados que vibran contra él y le dan su sonido seco y restallante; marca los tiempos, sobre todo el 2 y el 4 (el backbeat) en el rock y el pop.",
     en: "The snare is usually 14 inches across and 5 to 6.5 inches deep; under its bottom head it carries the snare wires, a set of stretched metal wires that buzz against it and give it its crisp, snappy sound; it marks the beats, above all the backbeat on 2 and 4 in rock and pop.",
   },
   { id: "h3historia06", es: "Timbales, Tom toms", en: "Tom toms" },
@@ -176,7 +176,7 @@ export const historyRows: readonly TextRow[] = [
   },
   {
     id: "parrafohistoria33",
-    es: "Hay dos formas principales de sujetar las baquetas: el agarre paralelo (matched grip), igual en las dos manos, y el tradicional, en el que la mano izquierda sujeta la baqueta entre el pulgar y el índice con la palma hacia arriba. Para el agarre paralelo, hoy el más extendido:\n1. Sujete la baqueta entre el pulgar y el índice a un tercio de su extremo posterior, en su punto de equilibrio.\n2. Rodee la baqueta con los demás dedos, sin apretar, para que pueda rebotar libremente.\n3. Gire la muñeca con la palma hacia abajo y golpee con la punta, dejando que la baqueta rebote en el parche.",
+    es: "Hay dos formas principales de sujetar las baquetas: el agarre paralelo (matched grip), igual en las dos manos, y el tradicional, en el que la mano izquierda sujeta la baqueta entre el pulgar y el índice con la palma hacia arriba. Para el agarre paralelo, hoy el más extendido:\n1. Sujete la baqueta entre el pulgar y el índice aproximadamente a un tercio de su extremo posterior, en su punto de equilibrio.\n2. Rodee la baqueta con los demás dedos, sin apretar, para que pueda rebotar libremente.\n3. Gire la muñeca con la palma hacia abajo y golpee con la punta, dejando que la baqueta rebote en el parche.",
     en: "There are two main ways to hold the sticks: matched grip, the same in both hands, and traditional grip, in which the left hand holds the stick between the thumb and index finger with the palm facing up. For matched grip, the most widespread today:\n1. Hold the stick between your thumb and index finger about a third of the way from its back end, at its balance point.\n2. Wrap the other fingers loosely around the stick so that it can bounce freely.\n3. Turn your wrist palm down and strike with the tip, letting the stick rebound off the head.",
   },
   {

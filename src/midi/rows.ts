@@ -20,7 +20,7 @@ export const midiRows: readonly TextRow[] = [
   },
   {
     id: "botonmidi_denegado",
-    es: "Sin acceso MIDI: pulse para intentarlo otra vez",
+    es: "Sin acceso a MIDI: pulse para intentarlo otra vez",
     en: "No MIDI access: tap to try again",
   },
 ];
