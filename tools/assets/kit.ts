@@ -124,9 +124,31 @@ function head(n: number, d: DrumMake): Float64Array {
   return best as Float64Array;
 }
 
+/**
+ * Of a few strikes (`make(k)`), the one with the lowest peak for its energy over the first 400 ms: where the
+ * stick lands sets the phases of the modes, and a hit whose modes do not all peak together is the one
+ * that sounds full under the same peak.
+ */
+function cleanest(tries: number, make: (k: number) => Float64Array): Float64Array {
+  let best = make(0);
+  let bestCrest = Number.POSITIVE_INFINITY;
+  for (let k = 0; k < tries; k++) {
+    const x = k === 0 ? best : make(k);
+    const w = x.subarray(0, Math.round(0.4 * RATE));
+    let e = 0;
+    for (const v of w) e += v * v;
+    const crest = peak(w) / Math.sqrt(e / w.length);
+    if (crest < bestCrest) {
+      bestCrest = crest;
+      best = x;
+    }
+  }
+  return best;
+}
+
 /** The head's dense upper modes from `low` to `high` Hz, short-lived: the knock a small speaker plays. */
-function upperModes(d: DrumMake, low: number, high: number, count: number, t60: number): Mode[] {
-  const rnd = mulberry32(d.seed + 7);
+function upperModes(d: DrumMake, low: number, high: number, count: number, t60: number, strike = 0): Mode[] {
+  const rnd = mulberry32(d.seed + 7 + 1000 * strike);
   return Array.from({ length: count }, () => {
     // Modal density of a membrane grows with frequency: more of them higher up.
     const f = Math.sqrt(low * low + (high * high - low * low) * rnd());
@@ -164,8 +186,8 @@ const norm = (x: Float64Array) => {
 };
 
 // Bass drum, 22" x 16", felt beater, ported resonant head, a little damping inside. Batter fundamental
-// 50-65 Hz (Fletcher & Rossing: 22" kit bass drums tuned 45-70 Hz); a hard hit starts 40-60 % sharp and
-// settles within about 30 ms; body T60 0.4-0.8 s when damped; the beater's click at 2-5 kHz.
+// 50-65 Hz; a hard hit starts 40-60 % sharp (about 90 Hz) and settles within about 30 ms; body T60
+// 0.4-1.0 s when damped; the beater's click at 2-5 kHz.
 const BASS: DrumMake = {
   f: 58,
   t60: 0.62,
@@ -188,33 +210,33 @@ export const bass: Instrument = {
     contact: { band: [2000, 5000], share: 0.02 },
   },
   seconds: 1.2,
-  render(n) {
-    const body = head(n, BASS);
-    // The batter's upper modes and the shell's, 300 Hz to 2.5 kHz: the drum's knock.
-    // The resonant head and the shell answer a moment later: the pressure wave crosses the drum in
-    // about a millisecond.
-    const knock = modes(
-      n,
-      upperModes(BASS, 300, 1500, 70, 0.6).map((m) => ({ ...m, at: 0.0012 })),
-    );
-    const shell = modes(n, [
-      { f: 412, a: 0.5, t60: 0.3, phase: 0.3, at: 0.0008 },
-      { f: 633, a: 0.4, t60: 0.25, phase: 1.9, at: 0.0008 },
-      { f: 871, a: 0.3, t60: 0.2, phase: 2.6, at: 0.0008 },
-    ]);
-    // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
-    const beater = click(n, 103, 1800, 5500, 0.0004, 0.025);
-    const thud = click(n, 104, 250, 1600, 0.0008, 0.05);
-    return mix(
-      n,
-      [body, 1],
-      [norm(knock), -1.0],
-      [norm(shell), 0.8],
-      [norm(beater), 1.2],
-      [norm(thud), 0.25],
-    );
-  },
+  render: (n) => cleanest(8, (k) => bassDrum(n, k)),
 };
+
+function bassDrum(n: number, strike: number): Float64Array {
+  const body = head(n, BASS);
+  // The batter's upper modes and the shell's, 300 Hz to 1.5 kHz: the drum's knock. The resonant head and
+  // the shell answer a moment later: the pressure wave crosses the drum in about a millisecond.
+  const knock = modes(
+    n,
+    upperModes(BASS, 300, 1500, 70, 0.6, strike).map((m) => ({ ...m, at: 0.0012 })),
+  );
+  const rnd = mulberry32(107 + strike);
+  const shell = modes(
+    n,
+    [412, 633, 871].map((f, i) => ({
+      f,
+      a: 0.5 - 0.1 * i,
+      t60: 0.3 - 0.05 * i,
+      phase: rnd() * 6.3,
+      at: 0.0008,
+    })),
+  );
+  // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
+  const beater = click(n, 103, 1800, 5500, 0.0004, 0.025);
+  const thud = click(n, 104, 250, 1600, 0.0008, 0.05);
+  return mix(n, [body, 1], [norm(knock), -1.0], [norm(shell), 0.8], [norm(beater), 1.2], [norm(thud), 0.25]);
+}
 
 /** A tom: as the bass drum, higher, with a wooden stick and a longer ring. */
 function tomRender(d: DrumMake, knock: number, stick: number, from = 6.3) {
@@ -616,17 +638,17 @@ export const tambourine: Instrument = {
       for (let i = s; i < Math.min(n, s + Math.round(tau * 9)); i++)
         bursts[i] = (bursts[i] as number) + force * (hiss[i] as number) * Math.exp(-(i - s) / tau);
       at += 0.018 + 0.05 * rnd();
-      force *= 0.68 + 0.27 * rnd();
+      // Each clash a little weaker as they settle.
+      force *= 0.8 + 0.12 * rnd();
     }
     const jingles = norm(modes(n, ring));
     return mix(n, [jingles, 0.6], [norm(bursts), 0.75], [norm(thump), 0.3]);
   },
 };
 
-// Cowbell, a 6" Latin bell struck with a stick: 4-6 inharmonic shell modes (Rossing measured a cowbell's
-// strongest near 560, 840, 1300 and 1700 Hz), each a close pair as the box is not symmetric; a two-stage
-// decay (the mouth's edge loses its first energy within 30-60 ms, the body then rings with T60 0.6-1.2 s);
-// the stick's metallic clank.
+// Cowbell, a 6" Latin bell struck with a stick: 4-6 strong inharmonic shell modes between about 0.5 and
+// 3.5 kHz, each a close pair as the box is not symmetric; a two-stage decay (the mouth's edge loses its
+// first energy within 30-60 ms, the body then rings with T60 0.6-1.2 s); the stick's metallic clank.
 const BELL: readonly [f: number, a: number][] = [
   [562, 1],
   [841, 0.7],

@@ -42,14 +42,14 @@ const ENCODE = ["-b", "160"];
 
 export const SOUNDS: readonly Sound[] = [
   { key: "bass", release: 0.08, instrument: bass, loudness: -14.6, room: 0.12 },
-  { key: "snare", release: 0.02, instrument: snare, loudness: -17.4, room: 0.16 },
-  { key: "hi-hat", release: 0.015, instrument: hiHat, loudness: -18.2, room: 0.12 },
+  { key: "snare", release: 0.003, instrument: snare, loudness: -17.4, room: 0.16 },
+  { key: "hi-hat", release: 0.003, instrument: hiHat, loudness: -18.2, room: 0.12 },
   { key: "aereos", release: 0.06, instrument: rackTom, loudness: -16, room: 0.14 },
   { key: "bongo", release: 0.08, instrument: floorTom, loudness: -15.8, room: 0.14 },
   { key: "crash", release: 0.02, instrument: crash, loudness: -17, room: 0.12 },
   { key: "splash", release: 0.02, instrument: splash, loudness: -17.3, room: 0.12 },
-  { key: "cowbell", release: 0.005, instrument: cowbell, loudness: -18.2, room: 0.14 },
-  { key: "tambourine", release: 0.015, instrument: tambourine, loudness: -18.2, room: 0.14 },
+  { key: "cowbell", release: 0.003, instrument: cowbell, loudness: -18.2, room: 0.14 },
+  { key: "tambourine", release: 0.003, instrument: tambourine, loudness: -18.2, room: 0.14 },
 ];
 
 /** The dry instrument with its room, as rendered before levelling. */
@@ -77,16 +77,17 @@ export function finish(
   x: Float64Array,
   target: number,
   release = 0.06,
+  ceiling = FILE_PEAK,
 ): { samples: Float64Array; loudness: number; gain: number } {
   // Levelling and limiting move each other a little: a few rounds settle both.
   let gain = 1;
   for (let round = 0; round < 8; round++) {
     const trial = x.map((v) => v * gain);
-    limit(trial, FILE_PEAK, undefined, release);
+    limit(trial, ceiling, undefined, release);
     gain *= 10 ** ((target - momentaryLoudness(trial, RATE)) / 20);
   }
   const levelled = x.map((v) => v * gain);
-  limit(levelled, FILE_PEAK, undefined, release);
+  limit(levelled, ceiling, undefined, release);
   const floor = peak(levelled) * 10 ** (-FLOOR_DB / 20);
   const block = 256;
   let end = levelled.length;
@@ -190,25 +191,34 @@ function main(): void {
   mkdirSync(work, { recursive: true });
   let total = 0;
   for (const s of SOUNDS) {
-    const { samples } = finish(render(s), s.loudness, s.release);
+    const raw = render(s);
     const wavPath = join(work, `${s.key}.wav`);
     const mp3 = join(outDir, `${s.key}.mp3`);
     const decoded = join(work, `${s.key}.check.wav`);
     // The encoder moves the level a little (at this rate about half a decibel down, and a peak up or down
     // by its noise): encode, decode, measure, and scale until the decoded file has the loudness it should
-    // and a peak that passes the output stage's knee untouched.
+    // and a peak that passes the output stage's knee untouched. Where the peak holds the loudness back,
+    // limit again under a lower ceiling.
+    let ceiling = FILE_PEAK;
+    let samples: Float64Array = new Float64Array(0);
     let back: Float64Array = new Float64Array(0);
-    for (let round = 0; round < 5; round++) {
-      writeFileSync(wavPath, wav(samples));
-      execFileSync("lame", ["--quiet", "-m", "m", "-q", "0", ...ENCODE, "--noreplaygain", wavPath, mp3]);
-      execFileSync("lame", ["--quiet", "--decode", mp3, decoded]);
-      back = wavSamples(readFileSync(decoded));
-      const k = Math.min(
-        10 ** ((s.loudness - momentaryLoudness(back, RATE)) / 20),
-        (DECODED_PEAK / peak(back)) * 0.998,
-      );
-      if (Math.abs(dbfs(k)) < 0.03) break;
-      for (let i = 0; i < samples.length; i++) samples[i] = (samples[i] as number) * k;
+    for (let pass = 0; pass < 3; pass++) {
+      samples = finish(Float64Array.from(raw), s.loudness, s.release, ceiling).samples;
+      for (let round = 0; round < 5; round++) {
+        writeFileSync(wavPath, wav(samples));
+        execFileSync("lame", ["--quiet", "-m", "m", "-q", "0", ...ENCODE, "--noreplaygain", wavPath, mp3]);
+        execFileSync("lame", ["--quiet", "--decode", mp3, decoded]);
+        back = wavSamples(readFileSync(decoded));
+        const k = Math.min(
+          10 ** ((s.loudness - momentaryLoudness(back, RATE)) / 20),
+          (DECODED_PEAK / peak(back)) * 0.998,
+        );
+        if (Math.abs(dbfs(k)) < 0.03) break;
+        for (let i = 0; i < samples.length; i++) samples[i] = (samples[i] as number) * k;
+      }
+      const short = s.loudness - momentaryLoudness(back, RATE);
+      if (short < 0.1) break;
+      ceiling *= 10 ** (-short / 20);
     }
     const size = statSync(mp3).size;
     total += size;
