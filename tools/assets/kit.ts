@@ -71,6 +71,8 @@ interface DrumMake {
   contact: number;
   /** How far off the centre the hit lands, 0 to 1: drives the modes with m > 0. */
   offCentre: number;
+  /** How strongly the higher symmetric modes (0,2), (0,3)... sound against the fundamental. */
+  rings: number;
   seed: number;
 }
 
@@ -82,7 +84,7 @@ function membraneModes(d: DrumMake): Mode[] {
     const shifted = i === 0 ? 1 : ratio * (1 + 0.05 / (1 + m));
     const f = d.f * shifted;
     const a =
-      (i === 0 ? 1 : (0.5 + 0.5 * rnd()) * (m === 0 ? 0.8 : d.offCentre) * (1 + 0.08 * i) ** -0.5) *
+      (i === 0 ? 1 : (0.5 + 0.5 * rnd()) * (m === 0 ? d.rings : d.offCentre) * (1 + 0.08 * i) ** -0.5) *
       contact(f, d.contact);
     const mode: Mode = {
       f,
@@ -197,6 +199,8 @@ const BASS: DrumMake = {
   twinA: 0.12,
   contact: 0.0016,
   offCentre: 0.2,
+  // A large, slack head radiates its higher symmetric modes poorly.
+  rings: 0.4,
   seed: 101,
 };
 export const bass: Instrument = {
@@ -207,7 +211,7 @@ export const bass: Instrument = {
     t60: [0.4, 1.0],
     // The first half cycle of the fundamental.
     attack: 12,
-    contact: { band: [2000, 5000], share: 0.02 },
+    contact: { band: [2000, 5000], share: 0.005 },
   },
   seconds: 1.2,
   render: (n) => cleanest(8, (k) => bassDrum(n, k)),
@@ -233,9 +237,9 @@ function bassDrum(n: number, strike: number): Float64Array {
     })),
   );
   // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
-  const beater = click(n, 103, 1800, 5500, 0.0004, 0.025);
+  const beater = click(n, 103, 1800, 5500, 0.0004, 0.05);
   const thud = click(n, 104, 250, 1600, 0.0008, 0.05);
-  return mix(n, [body, 1], [norm(knock), -1.0], [norm(shell), 0.8], [norm(beater), 1.2], [norm(thud), 0.25]);
+  return mix(n, [body, 1], [norm(knock), -0.85], [norm(shell), 0.7], [norm(beater), 0.6], [norm(thud), 0.25]);
 }
 
 /** A tom: as the bass drum, higher, with a wooden stick and a longer ring. */
@@ -271,6 +275,7 @@ const RACK: DrumMake = {
   twinA: 0.22,
   contact: 0.0008,
   offCentre: 0.7,
+  rings: 0.8,
   seed: 111,
 };
 export const rackTom: Instrument = {
@@ -296,6 +301,7 @@ const FLOOR: DrumMake = {
   twinA: 0.2,
   contact: 0.0009,
   offCentre: 0.75,
+  rings: 0.8,
   seed: 121,
 };
 export const floorTom: Instrument = {
@@ -352,66 +358,68 @@ export const snare: Instrument = {
     contact: { band: [1000, 3000], share: 0.1 },
   },
   seconds: 1.1,
-  render(n) {
-    const rnd = mulberry32(131);
-    const stick = 0.0006;
-    const count = SNARE_HEAD.length;
-    const amp = new Float64Array(count);
-    const k = new Float64Array(count);
-    const w = new Float64Array(count);
-    const phase = new Float64Array(count);
-    SNARE_HEAD.forEach(([f, a, t60], i) => {
-      amp[i] = a * contact(f, stick);
-      k[i] = Math.exp(-1 / (tauOf(t60) * RATE));
-      w[i] = (2 * Math.PI * f) / RATE;
-      phase[i] = i === 0 ? 0 : rnd() * 2 * Math.PI;
-    });
-    const head = new Float64Array(n);
-    const drive = new Float64Array(n);
-    // The snare head's motion, the wires' share of each mode.
-    let first = 0;
-    for (const [, a, , wires] of SNARE_HEAD) first += a * wires;
-    const threshold = 0.02 * first;
-    for (let i = 0; i < n; i++) {
-      let b = 0;
-      let r = 0;
-      for (let j = 0; j < count; j++) {
-        const s = (amp[j] as number) * Math.sin(phase[j] as number);
-        b += s;
-        r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
-        phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.02 * Math.exp(-i / (0.008 * RATE)));
-      }
-      // Wires slap back where the head swings past what they can follow; what they take, the head loses.
-      const e = (r * r) / (Math.abs(r) + threshold) / first;
-      drive[i] = e;
-      const loss = 1 - 0.0006 * Math.sqrt(e);
-      for (let j = 0; j < count; j++) amp[j] = (amp[j] as number) * (k[j] as number) * loss;
-      head[i] = b;
-    }
-    // Each slap sets the wires ringing briefly: noise shaped by the slaps, through the wires' band.
-    const wireNoise = noise(n, 133);
-    const wires = new Float64Array(n);
-    let env = 0;
-    const follow = Math.exp(-1 / (0.004 * RATE));
-    for (let i = 0; i < n; i++) {
-      env = Math.max(drive[i] as number, env * follow);
-      wires[i] = (wireNoise[i] as number) * env;
-    }
-    const wireBand = mix(
-      n,
-      [resonate(wires, 2900, 1.6), 0.8],
-      [resonate(wires, 4700, 1.8), 1],
-      [resonate(wires, 7200, 1.6), 0.8],
-      [resonate(wires, 10500, 1.4), 0.45],
-    );
-    // Steel wires a few centimetres long ring little above 12 kHz.
-    biquad(biquad(wireBand, "lp", 12000), "lp", 12000);
-    // The stick's crack: wood on the tight head, its energy from 1 to 3 kHz, and its first tick.
-    const crack = click(n, 135, 900, 3200, 0.0003, 0.06);
-    const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
-    return mix(n, [norm(head), 1], [norm(wireBand), 0.9], [norm(crack), 0.9], [norm(tick), 0.2]);
-  },
+  render: (n) => cleanest(6, (k) => snareHit(n, k)),
 };
+
+function snareHit(n: number, strike: number): Float64Array {
+  const rnd = mulberry32(131 + 1000 * strike);
+  const stick = 0.0006;
+  const count = SNARE_HEAD.length;
+  const amp = new Float64Array(count);
+  const k = new Float64Array(count);
+  const w = new Float64Array(count);
+  const phase = new Float64Array(count);
+  SNARE_HEAD.forEach(([f, a, t60], i) => {
+    amp[i] = a * contact(f, stick);
+    k[i] = Math.exp(-1 / (tauOf(t60) * RATE));
+    w[i] = (2 * Math.PI * f) / RATE;
+    phase[i] = i === 0 ? 0 : rnd() * 2 * Math.PI;
+  });
+  const head = new Float64Array(n);
+  const drive = new Float64Array(n);
+  // The snare head's motion, the wires' share of each mode.
+  let first = 0;
+  for (const [, a, , wires] of SNARE_HEAD) first += a * wires;
+  const threshold = 0.02 * first;
+  for (let i = 0; i < n; i++) {
+    let b = 0;
+    let r = 0;
+    for (let j = 0; j < count; j++) {
+      const s = (amp[j] as number) * Math.sin(phase[j] as number);
+      b += s;
+      r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
+      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.02 * Math.exp(-i / (0.008 * RATE)));
+    }
+    // Wires slap back where the head swings past what they can follow; what they take, the head loses.
+    const e = (r * r) / (Math.abs(r) + threshold) / first;
+    drive[i] = e;
+    const loss = 1 - 0.0006 * Math.sqrt(e);
+    for (let j = 0; j < count; j++) amp[j] = (amp[j] as number) * (k[j] as number) * loss;
+    head[i] = b;
+  }
+  // Each slap sets the wires ringing briefly: noise shaped by the slaps, through the wires' band.
+  const wireNoise = noise(n, 133);
+  const wires = new Float64Array(n);
+  let env = 0;
+  const follow = Math.exp(-1 / (0.004 * RATE));
+  for (let i = 0; i < n; i++) {
+    env = Math.max(drive[i] as number, env * follow);
+    wires[i] = (wireNoise[i] as number) * env;
+  }
+  const wireBand = mix(
+    n,
+    [resonate(wires, 2900, 1.6), 0.8],
+    [resonate(wires, 4700, 1.8), 1],
+    [resonate(wires, 7200, 1.6), 0.8],
+    [resonate(wires, 10500, 1.4), 0.45],
+  );
+  // Steel wires a few centimetres long ring little above 12 kHz.
+  biquad(biquad(wireBand, "lp", 12000), "lp", 12000);
+  // The stick's crack: wood on the tight head, its energy from 1 to 3 kHz, and its first tick.
+  const crack = click(n, 135, 900, 3200, 0.0003, 0.06);
+  const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
+  return mix(n, [norm(head), 1], [norm(wireBand), 0.9], [norm(crack), 1.1], [norm(tick), 0.2]);
+}
 
 /** A copy of `x` through a band-pass resonance at `f`. */
 function resonate(x: Float64Array, f: number, q: number): Float64Array {
@@ -562,32 +570,34 @@ export const hiHat: Instrument = {
     centroid: [5000, 10000],
   },
   seconds: 0.8,
-  render(n) {
-    const body = plate(
-      n,
-      {
-        seed: 161,
-        low: 450,
-        high: 17000,
-        count: 400,
-        level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4),
-        t60: (f) => 0.34 * (f / 5000) ** -0.2,
-        rise: () => 0,
-      },
-      0.6,
-    );
-    // The plates chatter against each other: their sound comes in a few quick bursts after the hit.
-    const chatter = (t: number) => 1 + 0.35 * Math.exp(-t / 0.02) * Math.sin(2 * Math.PI * 70 * t) ** 2;
-    shape(body, chatter);
-    // The tip's tick, with the stick's own short ring near 2 kHz.
-    const tick = click(n, 163, 1000, 3200, 0.0002, 0.018);
-    const wood = modes(n, [
-      { f: 1730, a: 1, t60: 0.02 },
-      { f: 2410, a: 0.6, t60: 0.015, phase: 1 },
-    ]);
-    return mix(n, [body, 1], [norm(tick), 0.5], [norm(wood), 0.35]);
-  },
+  render: (n) => cleanest(6, (k) => hiHatHit(n, k)),
 };
+
+function hiHatHit(n: number, strike: number): Float64Array {
+  const body = plate(
+    n,
+    {
+      seed: 161 + 1000 * strike,
+      low: 450,
+      high: 17000,
+      count: 400,
+      level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4),
+      t60: (f) => 0.34 * (f / 5000) ** -0.2,
+      rise: () => 0,
+    },
+    0.6,
+  );
+  // The plates chatter against each other: their sound comes in a few quick bursts after the hit.
+  const chatter = (t: number) => 1 + 0.35 * Math.exp(-t / 0.02) * Math.sin(2 * Math.PI * 70 * t) ** 2;
+  shape(body, chatter);
+  // The tip's tick, with the stick's own short ring near 2 kHz.
+  const tick = click(n, 163, 1000, 3200, 0.0002, 0.018);
+  const wood = modes(n, [
+    { f: 1730, a: 1, t60: 0.02 },
+    { f: 2410, a: 0.6, t60: 0.015, phase: 1 },
+  ]);
+  return mix(n, [body, 1], [norm(tick), 0.5], [norm(wood), 0.35]);
+}
 
 // Tambourine, 10" with eight pairs of jingles, struck with the hand: the head's thump (a small damped
 // membrane near 250 Hz, under 50 ms); every clash of the jingles rings a fresh set of detuned partials
@@ -664,33 +674,35 @@ export const cowbell: Instrument = {
     attack: 3,
   },
   seconds: 1.6,
-  render(n) {
-    const rnd = mulberry32(181);
-    const list: Mode[] = [];
-    BELL.forEach(([f, a], i) => {
-      const phase = rnd() * 2 * Math.PI;
-      const slow = 1.1 / (1 + 0.25 * i);
-      // The first stage: most of each mode's energy goes within 40 ms...
-      list.push({ f, a: a * 0.75, t60: 0.05, phase });
-      // ...and the body rings on, in a pair a few hertz apart that beats slowly.
-      list.push({ f, a: a * 0.25, t60: slow, phase });
-      list.push({ f: f + 1.5 + 3 * rnd(), a: a * 0.15, t60: slow * 0.9, phase: phase + 1 });
-    });
-    // Weaker modes of the box's walls above, which carry the bell's brightness.
-    for (const [f, a] of [
-      [4020, 0.1],
-      [4870, 0.07],
-      [5930, 0.05],
-      [7110, 0.035],
-    ] as const)
-      list.push({ f, a, t60: 0.35, phase: rnd() * 2 * Math.PI });
-    const tones = modes(n, list);
-    // Stick on steel: a short burst of the bell's high modes, and the impact itself.
-    const clankModes = modes(
-      n,
-      [4210, 5130, 6380, 7720, 9140].map((f, i) => ({ f, a: 1 / (1 + 0.4 * i), t60: 0.035, phase: i * 1.3 })),
-    );
-    const impact = click(n, 183, 1500, 10000, 0.0002, 0.012);
-    return mix(n, [norm(tones), 1], [norm(clankModes), 0.2], [norm(impact), 0.22]);
-  },
+  render: (n) => cleanest(6, (k) => cowbellHit(n, k)),
 };
+
+function cowbellHit(n: number, strike: number): Float64Array {
+  const rnd = mulberry32(181 + 1000 * strike);
+  const list: Mode[] = [];
+  BELL.forEach(([f, a], i) => {
+    const phase = rnd() * 2 * Math.PI;
+    const slow = 1.1 / (1 + 0.25 * i);
+    // The first stage: most of each mode's energy goes within 40 ms...
+    list.push({ f, a: a * 0.75, t60: 0.05, phase });
+    // ...and the body rings on, in a pair a few hertz apart that beats slowly.
+    list.push({ f, a: a * 0.25, t60: slow, phase });
+    list.push({ f: f + 1.5 + 3 * rnd(), a: a * 0.15, t60: slow * 0.9, phase: phase + 1 });
+  });
+  // Weaker modes of the box's walls above, which carry the bell's brightness.
+  for (const [f, a] of [
+    [4020, 0.1],
+    [4870, 0.07],
+    [5930, 0.05],
+    [7110, 0.035],
+  ] as const)
+    list.push({ f, a, t60: 0.35, phase: rnd() * 2 * Math.PI });
+  const tones = modes(n, list);
+  // Stick on steel: a short burst of the bell's high modes, and the impact itself.
+  const clankModes = modes(
+    n,
+    [4210, 5130, 6380, 7720, 9140].map((f, i) => ({ f, a: 1 / (1 + 0.4 * i), t60: 0.035, phase: i * 1.3 })),
+  );
+  const impact = click(n, 183, 1500, 10000, 0.0002, 0.012);
+  return mix(n, [norm(tones), 1], [norm(clankModes), 0.2], [norm(impact), 0.22]);
+}

@@ -31,25 +31,28 @@ export interface Sound {
   loudness: number;
   /** How much of the small room is heard with it (the wet level against the dry). */
   room: number;
+  /** The file's constant bit rate, kbit/s. */
+  kbps: number;
   /** The limiter's recovery, seconds: slow enough not to ripple a low fundamental. */
   release: number;
 }
 
-// A constant 160 kbit/s: lame's VBR leaves the band over 16 kHz out of quiet frames, which shows as
-// steps in a cymbal's tail and a snare's wires; at this rate no band drops out, and the nine files
-// still weigh about 260 KB.
-const ENCODE = ["-b", "160"];
+// A constant rate: lame's VBR leaves the band over 16 kHz out of quiet frames, which shows as steps in a
+// cymbal's tail. The noisy sounds (cymbals, hats, jingles, wires) keep their top octave whole only at
+// 224 kbit/s; at 160 it still comes and goes in steps. The drums have little up there.
+const METAL = 224;
+const DRUM = 160;
 
 export const SOUNDS: readonly Sound[] = [
-  { key: "bass", release: 0.08, instrument: bass, loudness: -14.6, room: 0.12 },
-  { key: "snare", release: 0.003, instrument: snare, loudness: -17.4, room: 0.16 },
-  { key: "hi-hat", release: 0.003, instrument: hiHat, loudness: -18.2, room: 0.12 },
-  { key: "aereos", release: 0.06, instrument: rackTom, loudness: -16, room: 0.14 },
-  { key: "bongo", release: 0.08, instrument: floorTom, loudness: -15.8, room: 0.14 },
-  { key: "crash", release: 0.02, instrument: crash, loudness: -17, room: 0.12 },
-  { key: "splash", release: 0.02, instrument: splash, loudness: -17.3, room: 0.12 },
-  { key: "cowbell", release: 0.003, instrument: cowbell, loudness: -18.2, room: 0.14 },
-  { key: "tambourine", release: 0.003, instrument: tambourine, loudness: -18.2, room: 0.14 },
+  { key: "bass", kbps: DRUM, release: 0.08, instrument: bass, loudness: -14.6, room: 0.12 },
+  { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -17.2, room: 0.16 },
+  { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -17.8, room: 0.12 },
+  { key: "aereos", kbps: DRUM, release: 0.06, instrument: rackTom, loudness: -16, room: 0.14 },
+  { key: "bongo", kbps: DRUM, release: 0.08, instrument: floorTom, loudness: -15.8, room: 0.14 },
+  { key: "crash", kbps: METAL, release: 0.02, instrument: crash, loudness: -17, room: 0.12 },
+  { key: "splash", kbps: METAL, release: 0.02, instrument: splash, loudness: -17.3, room: 0.12 },
+  { key: "cowbell", kbps: DRUM, release: 0.003, instrument: cowbell, loudness: -18, room: 0.14 },
+  { key: "tambourine", kbps: METAL, release: 0.003, instrument: tambourine, loudness: -18, room: 0.14 },
 ];
 
 /** The dry instrument with its room, as rendered before levelling. */
@@ -206,7 +209,18 @@ function main(): void {
       samples = finish(Float64Array.from(raw), s.loudness, s.release, ceiling).samples;
       for (let round = 0; round < 5; round++) {
         writeFileSync(wavPath, wav(samples));
-        execFileSync("lame", ["--quiet", "-m", "m", "-q", "0", ...ENCODE, "--noreplaygain", wavPath, mp3]);
+        execFileSync("lame", [
+          "--quiet",
+          "-m",
+          "m",
+          "-q",
+          "0",
+          "-b",
+          String(s.kbps),
+          "--noreplaygain",
+          wavPath,
+          mp3,
+        ]);
         execFileSync("lame", ["--quiet", "--decode", mp3, decoded]);
         back = wavSamples(readFileSync(decoded));
         const k = Math.min(
