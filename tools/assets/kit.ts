@@ -188,13 +188,13 @@ const norm = (x: Float64Array) => {
 };
 
 // Bass drum, 22" x 16", felt beater, ported resonant head, a little damping inside. Batter fundamental
-// 50-65 Hz; a hard hit starts 40-60 % sharp (about 90 Hz) and settles within about 30 ms; body T60
+// 50-65 Hz; a hard hit starts 50-80 % sharp (90-105 Hz) and settles within 30-40 ms; body T60
 // 0.4-1.0 s when damped; the beater's click at 2-5 kHz.
 const BASS: DrumMake = {
   f: 58,
   t60: 0.62,
-  glide: 0.6,
-  glideTau: 0.016,
+  glide: 0.8,
+  glideTau: 0.013,
   twin: 1.47,
   twinA: 0.12,
   contact: 0.0016,
