@@ -1,7 +1,7 @@
-// Synthesises the nine pad sounds as the acoustic instruments sound (membranes with their inharmonic
-// modes, a beater's click, snare wires, cymbals as a wash of many inharmonic partials), levels them by
-// measured loudness and encodes them to MP3.
-// Run: npx tsx tools/assets/sounds.ts [--wav-dir DIR]   (needs `lame` on PATH)
+// Renders the nine instruments of kit.ts in a small room, levels them by measured loudness (full band and,
+// through the levels chosen below, through a phone's speaker) and encodes them to MP3.
+// Run: npx tsx tools/assets/sounds.ts [--wav-dir DIR] [--spectrograms PNG]   (needs `lame`; the picture
+// needs `sox` and `ffmpeg`)
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -27,7 +27,7 @@ export { RATE };
 export interface Sound {
   key: string;
   instrument: Instrument;
-  /** Momentary loudness of the file, LUFS (one channel). */
+  /** Highest momentary loudness of the decoded file, LUFS (one channel: 3 LU more at the stereo output). */
   loudness: number;
   /** How much of the small room is heard with it (the wet level against the dry). */
   room: number;
@@ -43,6 +43,9 @@ export interface Sound {
 const METAL = 224;
 const DRUM = 160;
 
+// The levels balance the kit twice over: full band within 4 LU, the bass drum loudest (-11.6 LUFS at the
+// output); and through a phone's speaker, where the drums lose 3 to 6 LU and the metal nothing, so the
+// metal sits low enough that the drums stay within 4 LU of it there too.
 export const SOUNDS: readonly Sound[] = [
   { key: "bass", kbps: DRUM, release: 0.08, instrument: bass, loudness: -14.6, room: 0.12 },
   { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -17.2, room: 0.16 },
