@@ -29,8 +29,8 @@ export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
   fundamental?: readonly [number, number];
   /**
-   * A hard hit starts sharp and glides down: the fundamental's cycles over the first 30 ms run at least
-   * this many times faster, on average, than once it has settled.
+   * A hard hit starts sharp and glides down: the fundamental's cycles from 8 to 35 ms run at least this
+   * many times faster, on average, than once it has settled.
    */
   glide?: number;
   /** Spectral peaks that must stand out over their surroundings, as Hz, in the first half second. */
@@ -109,24 +109,6 @@ function membraneModes(d: DrumMake): Mode[] {
 }
 
 /**
- * The head's modes for the hit, of a few strikes (the phases of the modes follow where the stick lands)
- * the one whose first peaks are lowest: the cleanest hit, with the most body for its peak.
- */
-function head(n: number, d: DrumMake): Float64Array {
-  let best: Float64Array | null = null;
-  let bestPeak = Number.POSITIVE_INFINITY;
-  for (let k = 0; k < 12; k++) {
-    const x = modes(n, membraneModes({ ...d, seed: d.seed + 1000 * k }));
-    const p = peak(x.subarray(0, Math.round(0.06 * RATE)));
-    if (p < bestPeak) {
-      bestPeak = p;
-      best = x;
-    }
-  }
-  return best as Float64Array;
-}
-
-/**
  * Of a few strikes (`make(k)`), the one with the lowest peak for its energy over the first 400 ms: where the
  * stick lands sets the phases of the modes, and a hit whose modes do not all peak together is the one
  * that sounds full under the same peak.
@@ -147,6 +129,10 @@ function cleanest(tries: number, make: (k: number) => Float64Array): Float64Arra
   }
   return best;
 }
+
+/** The head's modes for the cleanest of a dozen strikes. */
+const head = (n: number, d: DrumMake) =>
+  cleanest(12, (k) => modes(n, membraneModes({ ...d, seed: d.seed + 1000 * k })));
 
 /** The head's dense upper modes from `low` to `high` Hz, short-lived: the knock a small speaker plays. */
 function upperModes(d: DrumMake, low: number, high: number, count: number, t60: number, strike = 0): Mode[] {
@@ -320,7 +306,7 @@ export const floorTom: Instrument = {
 // Snare drum, 14" x 5.5", steel wires. Rossing et al. measured the batter and snare heads coupled into
 // pairs: (0,1) at 182 and 330 Hz, (1,1) at 278 and 341 Hz, (2,1) near 403 Hz; the wires are thrown off
 // the snare head when it moves faster than their tension lets them follow and slap back, so they buzz
-// with the head, and take its energy; T60 of the whole 0.3-0.6 s; a stick's crack at 1-3 kHz in the
+// with the head, and take its energy; T60 of the whole 0.3-0.7 s; a stick's crack at 1-3 kHz in the
 // first 10-20 ms.
 const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
   [182, 1, 0.6, 0.6],
@@ -388,6 +374,7 @@ function snareHit(n: number, strike: number): Float64Array {
       const s = (amp[j] as number) * Math.sin(phase[j] as number);
       b += s;
       r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
+      // The hit's tension: 2 % sharp, relaxing within 8 ms.
       phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.02 * Math.exp(-i / (0.008 * RATE)));
     }
     // Wires slap back where the head swings past what they can follow; what they take, the head loses.
@@ -408,10 +395,10 @@ function snareHit(n: number, strike: number): Float64Array {
   }
   const wireBand = mix(
     n,
-    [resonate(wires, 2900, 1.6), 0.8],
-    [resonate(wires, 4700, 1.8), 1],
-    [resonate(wires, 7200, 1.6), 0.8],
-    [resonate(wires, 10500, 1.4), 0.45],
+    [biquad(Float64Array.from(wires), "bp", 2900, 1.6), 0.8],
+    [biquad(Float64Array.from(wires), "bp", 4700, 1.8), 1],
+    [biquad(Float64Array.from(wires), "bp", 7200, 1.6), 0.8],
+    [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.45],
   );
   // Steel wires a few centimetres long ring little above 12 kHz.
   biquad(biquad(wireBand, "lp", 12000), "lp", 12000);
@@ -419,29 +406,6 @@ function snareHit(n: number, strike: number): Float64Array {
   const crack = click(n, 135, 900, 3200, 0.0003, 0.06);
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
   return mix(n, [norm(head), 1], [norm(wireBand), 0.9], [norm(crack), 1.1], [norm(tick), 0.2]);
-}
-
-/** A copy of `x` through a band-pass resonance at `f`. */
-function resonate(x: Float64Array, f: number, q: number): Float64Array {
-  const w = (2 * Math.PI * f) / RATE;
-  const alpha = Math.sin(w) / (2 * q);
-  const a0 = 1 + alpha;
-  const cos = Math.cos(w);
-  const y = new Float64Array(x.length);
-  let x1 = 0;
-  let x2 = 0;
-  let y1 = 0;
-  let y2 = 0;
-  for (let i = 0; i < x.length; i++) {
-    const xi = x[i] as number;
-    const yi = (alpha * xi - alpha * x2 + 2 * cos * y1 - (1 - alpha) * y2) / a0;
-    x2 = x1;
-    x1 = xi;
-    y2 = y1;
-    y1 = yi;
-    y[i] = yi;
-  }
-  return y;
 }
 
 interface PlateMake {
