@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type BeatMachine, createBeatMachine } from "../../src/beats/screens.ts";
 import type { SoundPlayer } from "../../src/platform/sound.ts";
-
-type Beats = typeof import("../../src/beats/screens.ts");
-type Pattern = typeof import("../../src/beats/pattern.ts");
 
 const LETTERS = [..."abcdefghi"];
 const LEAD = 0.1;
@@ -46,29 +44,29 @@ function fakeAudio(): FakeAudio {
 }
 
 let audio: FakeAudio;
-let beats: Beats;
-let pattern: Pattern;
+let beats: BeatMachine;
 
-async function build(sound: SoundPlayer | null): Promise<void> {
-  vi.resetModules();
+function build(sound: SoundPlayer | null): void {
   document.body.replaceChildren();
-  const { installPlatform } = await import("../../src/platform/index.ts");
-  installPlatform({ sound });
-  beats = await import("../../src/beats/screens.ts");
-  pattern = await import("../../src/beats/pattern.ts");
+  const play = (drum: string, when?: number) => sound?.play(`sounds/drums/${drum}.mp3`, when);
+  const kit = {
+    navButton: (label: string) => Object.assign(document.createElement("button"), { textContent: label }),
+    goTo: () => {},
+  };
+  beats = createBeatMachine(play, () => sound?.currentTime() ?? null, kit);
   const ritmos = document.createElement("div");
   const c3 = document.createElement("div");
   const c4 = document.createElement("div");
   document.body.append(ritmos, c3, c4);
   beats.buildRitmos(ritmos);
-  beats.buildCompas3x4(c3);
-  beats.buildCompas4x4(c4);
+  for (const _ of beats.fillCompas3x4(c3));
+  for (const _ of beats.fillCompas4x4(c4));
 }
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: 0 });
   audio = fakeAudio();
-  await build(audio.player);
+  build(audio.player);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -144,7 +142,7 @@ describe("pattern screens", () => {
   );
 
   it("has one handler per toggle, 252 in all, and the intro screen's labelled elements", () => {
-    const names = Object.keys(pattern.boxes);
+    const names = Object.keys(beats.pattern.boxes);
     expect(names).toHaveLength(252);
     expect(names).toContain("box1a");
     expect(names).toContain("box12i");
@@ -412,7 +410,7 @@ describe("the audio-clock grid", () => {
   });
 
   it("without a sound player the loop runs on the wall clock, flashing, and raises nothing", async () => {
-    await build(null);
+    build(null);
     allOfRowA();
     press("3x4");
     until(FLASH + 150);
