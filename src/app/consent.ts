@@ -8,10 +8,10 @@ import { byId, h } from "../ui/dom.ts";
 import type { ScreenKit } from "../ui/screenKit.ts";
 import { legalNotice } from "./consentNotice.ts";
 
-export const CONSENT_KEY = "aceptartamborelo";
+const CONSENT_KEY = "aceptartamborelo";
 
 /** Delay of the banner on a start with the terms already accepted. */
-export const BANNER_DELAY_MS = 2000;
+const BANNER_DELAY_MS = 2000;
 
 /** The box of the first-run overlay that holds the language choice, then the notice. */
 const NOTICE_HOLDER_ID = "avisolegaloculto";

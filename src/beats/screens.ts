@@ -168,7 +168,7 @@ function shareControls(metre: Metre, tempo: () => number): HTMLElement[] {
 }
 
 /** Beats per minute at a step interval: one beat is one line of toggles. */
-export function beatsPerMinute(t: number, group: number): number {
+function beatsPerMinute(t: number, group: number): number {
   return Math.round(60000 / (t * group));
 }
 

@@ -4,7 +4,7 @@ import { type InstrumentKey, instruments, type Play } from "../core/index.ts";
 import { h } from "../ui/dom.ts";
 
 /** The keys of a hardware keyboard, each for the pad in its place in reading order. */
-export const PAD_KEYS: readonly (readonly [letter: string, digit: string])[] = [
+const PAD_KEYS: readonly (readonly [letter: string, digit: string])[] = [
   ["q", "1"],
   ["w", "2"],
   ["e", "3"],
