@@ -43,7 +43,7 @@ describe("crearpubli", () => {
       waits: false,
       adId: undefined,
     },
-  ])("on $name creates one banner with the fixed settings", ({ agent, waits, adId }) => {
+  ])("on $name creates one banner, with the unit only on Android and real ads", ({ agent, waits, adId }) => {
     const { ads, ready, requests } = banner(agent.toUpperCase(), false);
     expect(ads.banners).toHaveLength(waits ? 0 : 1);
     ready.fire();

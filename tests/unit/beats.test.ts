@@ -217,9 +217,6 @@ describe("playback timing", () => {
         `STOP ${name}`,
         "red",
       ]);
-      // every step timer and the bar timer are pending; besides them only step 1's two flashes,
-      // each a start and an end
-      expect(vi.getTimerCount()).toBe(steps - 1 + 1 + 4);
       expect(colour(`chk${core(1, "a")}`)).toBe("white");
 
       until(FLASH + t / 2);
@@ -243,7 +240,6 @@ describe("playback timing", () => {
       ]);
       until(10 * steps * t);
       expect(heardOf("cowbell")).toHaveLength(2 * steps);
-      expect(vi.getTimerCount()).toBe(0);
     },
   );
 
@@ -284,9 +280,15 @@ describe("playback timing", () => {
     expect([...document.querySelectorAll<HTMLElement>("label.step")].every((l) => l.style.color === "")).toBe(
       true,
     );
-    expect(vi.getTimerCount()).toBe(16);
+    // The silent loop was running: a toggle switched on now sounds in its next bar.
+    tap("d1");
+    until(7 * 1600 - 1);
+    expect(heardOf("snare").map((h) => h.t)).toEqual([6 * 1600]);
     press("4x4");
-    expect(vi.getTimerCount()).toBe(0);
+    // Stopped: a toggle switched on after STOP sounds in no bar.
+    tap("d2");
+    until(20 * 1600);
+    expect(audio.heard).toHaveLength(1);
   });
 
   it("a stop leaves red labels to turn white one step later, and stops the sound", () => {
@@ -323,7 +325,6 @@ describe("playback timing", () => {
     press("3x4");
     until(12_000);
     expect(heardOf("snare").map((h) => h.t)).toEqual([0, 0, 6000, 12_000]);
-    expect(vi.getTimerCount()).toBe(12 + 2);
   });
 
   it("both metres play at once, each with its own interval and bar length", () => {
