@@ -2,7 +2,7 @@
 
 import "./beats.css";
 import type { Play } from "../core/index.ts";
-import { h } from "../ui/dom.ts";
+import { h, lazyPicture } from "../ui/dom.ts";
 import { button, type ScreenKit, section } from "../ui/screenKit.ts";
 import { createPattern, type Metre, type Pattern, rows } from "./pattern.ts";
 import { createPlayback, type Loop, type Playback, stepInterval, T_MAX, T_MIN, T_START } from "./playback.ts";
@@ -66,14 +66,7 @@ export function createBeatMachine(
 
     content.classList.add("pattern");
     content.append(
-      h("img", {
-        src: "img/bateria.png",
-        width: 250,
-        height: 250,
-        alt: "",
-        loading: "lazy",
-        class: "beats-picture",
-      }),
+      lazyPicture("img/bateria.png", 250, 250, "beats-picture"),
       start,
       ...shareControls(metre, () => loop.tempo),
       tempoForm(metre, loop.setTempo),
@@ -104,14 +97,7 @@ export function createBeatMachine(
     buildRitmos(content) {
       content.classList.add("reading");
       content.append(
-        h("img", {
-          src: "img/neutralclave.png",
-          width: 300,
-          height: 150,
-          alt: "",
-          loading: "lazy",
-          class: "beats-picture",
-        }),
+        lazyPicture("img/neutralclave.png", 300, 150, "beats-picture"),
         caption("pageRitmos_txt01"),
         para("pageRitmos_txt02"),
         h("hr"),

@@ -1,7 +1,7 @@
 // The sliding puzzle's screen. The board itself is built into its area when the page is ready.
 
 import "./games.css";
-import { h } from "../ui/dom.ts";
+import { h, lazyPicture } from "../ui/dom.ts";
 
 // The board's outer side: 400 units and a 2-unit margin on each side.
 const BOARD_SIDE = 404;
@@ -32,14 +32,7 @@ export function buildPuzzleScreen(content: HTMLElement, whenReady: (area: HTMLEl
     puzzleArea,
     h("br"),
     h("br"),
-    h("img", {
-      src: "img/bateria.png",
-      width: 250,
-      height: 250,
-      alt: "",
-      loading: "lazy",
-      class: "puzzle-kit",
-    }),
+    lazyPicture("img/bateria.png", 250, 250, "puzzle-kit"),
   );
   whenReady(puzzleArea);
 }
