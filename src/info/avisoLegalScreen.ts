@@ -10,6 +10,11 @@ import "./info.css";
 import { mitLicence, rightsLine } from "./legalText.ts";
 import { noticeBlockId } from "./noticeRows.ts";
 
+/** The line under the erase button that a failed erase shows. */
+export const ERASE_FAILED_ID = "avisolegalborrarerror";
+/** The line that shows the date the terms were accepted. */
+export const ACCEPTANCE_DATE_ID = "avisolegalaceptar";
+
 const paragraph = (id: string) => h("p", { id });
 const numberedParagraph = (n: number) => numbered("parrafoavisolegal", n);
 const paragraphs = (from: number, to: number) => numberedRange("parrafoavisolegal", from, to);
@@ -71,10 +76,10 @@ function eraseSection(actions: AvisoLegalActions): HTMLDetailsElement {
     numberedParagraph(21),
     button("", actions.erase, { id: "botonborrartodo", class: "btn btn-erase" }, "delete"),
     // Shown only when an erase could not be read back.
-    h("p", { id: "avisolegalborrarerror", class: "erase-failed", role: "alert", hidden: true }),
+    h("p", { id: ERASE_FAILED_ID, class: "erase-failed", role: "alert", hidden: true }),
     numberedParagraph(22),
     // Written by the consent gate as plain text; no table names it.
-    h("p", { id: "avisolegalaceptar", class: "accepted" }),
+    h("p", { id: ACCEPTANCE_DATE_ID, class: "accepted" }),
     rule("three-quarters"),
   );
   const summary = section.querySelector(":scope > summary");

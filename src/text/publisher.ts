@@ -1,8 +1,5 @@
 // Who publishes the app and how to reach them, for the legal texts of both languages.
 
-/** The maker's name, as the app's logo and notices give it. */
-export const PUBLISHER = "Tamborelo Apps";
-
 /** The publisher's contact address, a build setting (VITE_PUBLISHER_CONTACT); empty when it is not set. */
 export const publisherContact: string = (import.meta.env.VITE_PUBLISHER_CONTACT ?? "").trim();
 

@@ -1,14 +1,15 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { buildScreens } from "../../src/app/screens.ts";
 import { extraRows, tableRows } from "../../src/app/tables.ts";
 import { MIDI_CAPTIONS } from "../../src/midi/midi.ts";
-import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
-import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
+import { builtApp } from "./app.ts";
+
+let built: ReturnType<typeof builtApp>;
+const idiomaenglish = () => built.idiomaenglish();
+const idiomaspanish = () => built.idiomaspanish();
 
 beforeAll(() => {
-  installPlatform({ store: createMemoryStore() });
-  buildScreens(document.body);
+  built = builtApp({ store: createMemoryStore() });
 });
 
 describe("the texts of a failed erase, sharing, the tempo's unit and MIDI", () => {

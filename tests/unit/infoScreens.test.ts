@@ -1,12 +1,15 @@
 import { existsSync, readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { legalNotice } from "../../src/app/consentNotice.ts";
-import { buildScreens } from "../../src/app/screens.ts";
 import { appCategories, appsListRows } from "../../src/info/appsList.ts";
 import { mitLicence, rightsLine } from "../../src/info/legalText.ts";
-import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
-import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
+import { builtApp } from "./app.ts";
+
+let built: ReturnType<typeof builtApp>;
+const idiomaenglish = () => built.idiomaenglish();
+const idiomaspanish = () => built.idiomaspanish();
+const installPlatform: ReturnType<typeof builtApp>["installPlatform"] = (more) => built.installPlatform(more);
 
 /** A section as the user meets it: heading, pictures with widths, other elements by id or kind, nested sections. */
 interface Outline {
@@ -46,8 +49,7 @@ const screen = (id: string) => document.querySelector(`#${id} .content`) as HTML
 const topSections = (id: string) => [...screen(id).children].filter((c) => c.tagName === "DETAILS");
 
 beforeAll(() => {
-  installPlatform({ store: createMemoryStore() });
-  buildScreens(document.body);
+  built = builtApp({ store: createMemoryStore() });
   idiomaenglish();
 });
 

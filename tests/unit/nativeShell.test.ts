@@ -146,15 +146,14 @@ describe("back button", () => {
   });
 
   it("follows the app's own screens: out from home, back through the history elsewhere", async () => {
-    await startShell();
+    const { app } = await startShell();
     await vi.dynamicImportSettled();
     await vi.waitFor(() => expect(plugins.backHandlers).toHaveLength(1));
     const press = plugins.backHandlers[0] as () => void;
     const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
     press();
     expect(plugins.exits).toBe(1);
-    const { goTo } = await import("../../src/ui/screenKit.ts");
-    goTo("pageBateria");
+    app.kit.goTo("pageBateria");
     press();
     expect(back).toHaveBeenCalledTimes(1);
     expect(plugins.exits).toBe(1);

@@ -27,6 +27,8 @@ export interface NativeAdOptions {
   readonly unit?: string;
   /** The element padded to make room for the banner. */
   readonly page?: HTMLElement;
+  /** Told the banner's height in CSS pixels (0 for none) whenever it changes. */
+  readonly onHeight?: (height: number) => void;
 }
 
 /**
@@ -57,6 +59,7 @@ async function showBanner(
   try {
     await admob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
       page.style.paddingBottom = height > 0 ? `${height}px` : "";
+      options.onHeight?.(height);
       // The web view keeps its size under the banner, so tell the layout that depends on it.
       window.dispatchEvent(new Event("resize"));
     });
