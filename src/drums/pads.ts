@@ -27,6 +27,22 @@ const padOfKey = new Map<string, InstrumentKey>(
   }),
 );
 
+/** Each pad's light, in the main colour of its picture. */
+const PAD_COLOURS: Record<InstrumentKey, string> = {
+  cowbell: "#c9d3e3",
+  splash: "#f4c64f",
+  crash: "#f7b93a",
+  "hi-hat": "#eeb94a",
+  aereos: "#ef4b57",
+  tambourine: "#eba650",
+  snare: "#e3e8f1",
+  bass: "#f04352",
+  bongo: "#e53a46",
+};
+
+/** How long a struck pad stays lit, in ms: long enough to see at a glance, short enough for a roll. */
+export const LIGHT_MS = 100;
+
 export interface Pads {
   buildPadScreen(content: HTMLElement): void;
   /** Each pad a third of the window's inner height less the ad banner's, fractions kept. */
@@ -36,8 +52,42 @@ export interface Pads {
 }
 
 /** The pad screen: each pad plays its instrument; keys play too while `currentScreen` is the pad screen. */
-export function createPads(play: Play, currentScreen: () => string | null): Pads {
+export function createPads(
+  play: Play,
+  currentScreen: () => string | null,
+  nextFrame: (draw: () => void) => void = (draw) => window.requestAnimationFrame(draw),
+): Pads {
   const pads: HTMLElement[] = [];
+  const lights = new Map<InstrumentKey, HTMLElement>();
+  /** Pads struck since the last frame: the touch only notes them, the frame draws them. */
+  const struck = new Set<HTMLElement>();
+  let frameAsked = false;
+
+  const flashes = new Map<HTMLElement, Animation>();
+  const draw = () => {
+    frameAsked = false;
+    for (const light of struck) {
+      // Each hit starts the light again at full, so a roll shows every stroke.
+      const running = flashes.get(light);
+      if (running !== undefined) {
+        running.currentTime = 0;
+        running.play();
+      } else if (typeof light.animate === "function") {
+        const frames = [{ opacity: 1 }, { opacity: 1, offset: 0.3 }, { opacity: 0 }];
+        flashes.set(light, light.animate(frames, { duration: LIGHT_MS, easing: "ease-out" }));
+      }
+    }
+    struck.clear();
+  };
+
+  const light = (key: InstrumentKey) => {
+    const element = lights.get(key);
+    if (element === undefined) return;
+    struck.add(element);
+    if (frameAsked) return;
+    frameAsked = true;
+    nextFrame(draw);
+  };
   /** Whether the pads share the window yet: pads built after the first sizing are sized as they come. */
   let sized = false;
   let banner = 0;
@@ -46,7 +96,9 @@ export function createPads(play: Play, currentScreen: () => string | null): Pads
   const onKey = (event: KeyboardEvent) => {
     if (event.repeat || event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) return;
     const key = padOfKey.get(event.key);
-    if (key !== undefined && currentScreen() === "pageBateria") play(key);
+    if (key === undefined || currentScreen() !== "pageBateria") return;
+    play(key);
+    light(key);
   };
 
   const ajustar = () => {
@@ -61,14 +113,20 @@ export function createPads(play: Play, currentScreen: () => string | null): Pads
     buildPadScreen(content) {
       content.classList.add("pads");
       for (const { key, label, picture } of instruments) {
+        const glow = h("span", { class: "pad-light" });
         const pad = h(
           "div",
           { id: key, class: "pad" },
+          glow,
           h("span", { class: "pad-label" }, label.toUpperCase()),
         );
         pad.style.backgroundImage = `url("${picture}")`;
-        // Nothing but the play on the touch path: the sound must start at the touch.
+        pad.style.setProperty("--pad-colour", PAD_COLOURS[key]);
+        lights.set(key, glow);
+        // Nothing but the play on the touch path: the sound must start at the touch. The light is
+        // a listener of its own, after it, and is drawn on the next frame.
         pad.addEventListener("touchstart", () => play(key), { passive: true });
+        pad.addEventListener("touchstart", () => light(key), { passive: true });
         pads.push(pad);
         content.append(pad);
       }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { englishTable } from "../../src/app/tables.ts";
 import { createReadyEvent } from "../../src/platform/ready.ts";
 import { freshPage, shownScreens, startApp } from "./app.ts";
@@ -240,4 +240,65 @@ describe("pads", () => {
       for (const h of heights) expect(h).toBeCloseTo(height / 3, 5);
     },
   );
+});
+
+describe("a struck pad's light", () => {
+  /** Frames are run by hand: the light must wait for one, off the touch path. */
+  function byHand() {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((draw) => frames.push(draw));
+    const flashes = vi.spyOn(HTMLElement.prototype, "animate");
+    const runFrame = () => {
+      for (const draw of frames.splice(0)) draw(0);
+    };
+    return { frames, flashes, runFrame };
+  }
+  // Apps of earlier tests still listen on the window: only this page's pads count.
+  const lit = (flashes: { mock: { contexts: unknown[] } }): string[] =>
+    flashes.mock.contexts.map((light) =>
+      document.contains(light as Node) ? ((light as HTMLElement).parentElement?.id ?? "") : "gone",
+    );
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("plays at the touch and lights on the next frame, once per hit and per finger", async () => {
+    const sound = fakeSound();
+    await startApp({ sound });
+    const { frames, flashes, runFrame } = byHand();
+    const seenAtPlay: number[] = [];
+    const play = sound.play.bind(sound);
+    sound.play = (id, when, level) => {
+      seenAtPlay.push(flashes.mock.calls.length + frames.length);
+      play(id, when, level);
+    };
+    for (const key of ["snare", "bass", "snare"])
+      (document.getElementById(key) as HTMLElement).dispatchEvent(new Event("touchstart", { bubbles: true }));
+    // Nothing was drawn or even asked for when each sound started.
+    expect(seenAtPlay).toEqual([0, 1, 1]);
+    expect(flashes).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    runFrame();
+    expect(lit(flashes).sort()).toEqual(["bass", "snare"]);
+    // The next stroke of a roll lights the pad again at full.
+    const snare = flashes.mock.results[lit(flashes).indexOf("snare")]?.value as Animation;
+    snare.currentTime = 80;
+    (document.getElementById("snare") as HTMLElement).dispatchEvent(
+      new Event("touchstart", { bubbles: true }),
+    );
+    runFrame();
+    expect(snare.currentTime).toBeLessThan(10);
+    expect(flashes.mock.calls[0]?.[1]).toMatchObject({ duration: 100 });
+  });
+
+  it("lights for a key that strikes the pad, and not for a key on another screen", async () => {
+    await startApp({ sound: fakeSound() });
+    const { flashes, runFrame } = byHand();
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "x" }));
+    runFrame();
+    expect(lit(flashes).filter((id) => id !== "gone")).toEqual([]);
+    (document.getElementById("page1_BotonTocar") as HTMLElement).click();
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "x" }));
+    runFrame();
+    expect(lit(flashes).filter((id) => id !== "gone")).toEqual(["bass"]);
+  });
 });
