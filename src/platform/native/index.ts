@@ -15,10 +15,11 @@ const IOS_BANNER_UNIT: string = import.meta.env.VITE_ADMOB_BANNER_IOS ?? "";
 
 export async function installNative(nav: Navigation): Promise<void> {
   // The banner code leaves the unit out of every request but Android's; the iOS shell fills in its own.
-  const unit = Capacitor.getPlatform() === "ios" ? IOS_BANNER_UNIT : undefined;
+  const shell = Capacitor.getPlatform() === "ios" ? "ios" : "android";
+  const unit = shell === "ios" ? IOS_BANNER_UNIT : undefined;
   installPlatform({
     splash: createNativeSplash(SplashScreen),
-    ads: createNativeAds(AdMob, { unit }),
+    ads: createNativeAds(AdMob, { shell, unit }),
   });
   await bindBackButton(App, nav);
 }
