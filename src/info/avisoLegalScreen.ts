@@ -9,6 +9,7 @@ import { type Heading, headedSection, numbered, numberedRange, picture, pictureR
 import "./info.css";
 import { mitLicence, rightsLine } from "./legalText.ts";
 import { noticeBlockId } from "./noticeRows.ts";
+import { LICENCES_FILE, PRIVACY_PAGE } from "./privacyRows.ts";
 
 const paragraph = (id: string) => h("p", { id });
 const numberedParagraph = (n: number) => numbered("parrafoavisolegal", n);
@@ -43,25 +44,35 @@ function appLink(entry: AppEntry): HTMLElement[] {
 const category = (c: AppCategory) => legal({ id: c.heading.id }, "apps", ...c.apps.flatMap(appLink));
 
 /**
- * The way to the ad network's privacy options. It shows only where the network says that this user needs
- * one, asked each time the section opens: the answer can change and nothing is asked before that.
+ * A way to the ad network's privacy options. It shows only where the network says that this user needs
+ * one, asked each time `refresh` runs: the answer can change, and nothing is asked before the user looks.
  */
-function privacyButton(section: HTMLDetailsElement, options: () => PrivacyOptions | undefined): HTMLElement {
-  const el = button(
-    "",
-    () => void options()?.show(),
-    { id: "botonprivacidad", class: "btn btn-privacy" },
-    "gear",
-  );
+function privacyButton(id: string, options: () => PrivacyOptions | undefined) {
+  const el = button("", () => void options()?.show(), { id, class: "btn btn-privacy" }, "gear");
   el.hidden = true;
-  section.addEventListener("toggle", () => {
-    const offered = section.open ? options() : undefined;
+  const refresh = () => {
+    const offered = options();
     if (offered === undefined) return;
     void offered.required().then((required) => {
       el.hidden = !required;
     });
-  });
-  return el;
+  };
+  return { el, refresh };
+}
+
+/**
+ * The privacy options where the screen opens, so that withdrawing consent is as easy as giving it: asked
+ * each time the screen is shown.
+ */
+function privacyAtTop(content: HTMLElement, options: () => PrivacyOptions | undefined): HTMLElement {
+  const { el, refresh } = privacyButton("botonprivacidadinicio", options);
+  const screen = content.closest<HTMLElement>(".screen");
+  if (screen !== null) {
+    new MutationObserver(() => {
+      if (!screen.hidden) refresh();
+    }).observe(screen, { attributes: true, attributeFilter: ["hidden"] });
+  }
+  return h("div", { class: "privacy-top" }, el);
 }
 
 function eraseSection(actions: AvisoLegalActions): HTMLDetailsElement {
@@ -77,8 +88,11 @@ function eraseSection(actions: AvisoLegalActions): HTMLDetailsElement {
     h("p", { id: "avisolegalaceptar", class: "accepted" }),
     rule("three-quarters"),
   );
-  const summary = section.querySelector(":scope > summary");
-  summary?.after(privacyButton(section, actions.privacyOptions ?? (() => undefined)));
+  const { el, refresh } = privacyButton("botonprivacidad", actions.privacyOptions ?? (() => undefined));
+  section.addEventListener("toggle", () => {
+    if (section.open) refresh();
+  });
+  section.querySelector(":scope > summary")?.after(el);
   return section;
 }
 
@@ -110,9 +124,28 @@ export interface AvisoLegalActions {
   readonly noticeBlocks?: number;
 }
 
+/**
+ * The public pages written beside the app by the build: the privacy policy and the third-party licences.
+ * A shell opens them in its own view (it would hand a new window to the system browser, which cannot
+ * reach the shell's files); the web opens them beside the app.
+ */
+function documentLinks(): HTMLElement {
+  const inPlace = window.Capacitor?.isNativePlatform?.() === true;
+  const link = (id: string, href: string) =>
+    h("a", { id, href, class: "doc-link", ...(inPlace ? {} : { target: "_blank", rel: "noopener" }) });
+  return h(
+    "p",
+    { class: "doc-links" },
+    link("enlaceprivacidad", PRIVACY_PAGE),
+    " · ",
+    link("enlacelicencias", LICENCES_FILE),
+  );
+}
+
 export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions): void {
   content.classList.add("info");
   content.append(
+    privacyAtTop(content, actions.privacyOptions ?? (() => undefined)),
     picture("img/bateria.png", 200, "kit"),
     pictureRow(["splash", "hi-hat", "bass", "snare", "bongo", "crash"], 40),
     rule("half"),
@@ -133,5 +166,6 @@ export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions
       actions.noticeBlocks === undefined ? null : fullNoticeSection(actions.noticeBlocks),
     ),
     h("p", { id: "txtavisolegalnota", class: "note" }),
+    documentLinks(),
   );
 }
