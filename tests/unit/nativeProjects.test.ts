@@ -4,6 +4,8 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { PROVIDER_SETTINGS } from "../../src/text/publisher.ts";
+import { PUBLISHER_FILE } from "../../tools/vite/publisher.ts";
 
 const read = (path: string) => readFileSync(path, "utf8");
 
@@ -93,6 +95,11 @@ describe("Android project", () => {
     expect(release).toMatch(/minifyEnabled true/);
     expect(release).toMatch(/proguard-android-optimize\.txt/);
     expect(gradle).toMatch(/admobAppId\.startsWith\("ca-app-pub-3940256099942544"\)/);
+  });
+
+  it("stops a release without the provider's identity, read from the file the web build writes", () => {
+    expect(gradle).toContain(`file("src/main/assets/public/${PUBLISHER_FILE}")`);
+    for (const setting of Object.values(PROVIDER_SETTINGS)) expect(gradle).toContain(`"${setting}"`);
   });
 });
 
