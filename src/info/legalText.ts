@@ -38,8 +38,8 @@ export function legalRowsFor(who: Provider | null): readonly TextRow[] {
     },
     {
       id: "parrafoavisolegal06",
-      es: "El Usuario declara tener catorce (14) años o más; las aplicaciones para teléfono, que muestran publicidad, no están dirigidas a menores de catorce años, y la versión web, sin publicidad, solo pueden usarla con el consentimiento y bajo la supervisión de sus padres o tutores. La App es gratuita; las aplicaciones para teléfono se financian con publicidad: una vez aceptadas estas condiciones, muestran anuncios de Google AdMob; la versión web no contiene anuncios. Donde la ley lo exige, el consentimiento a la publicidad se pide aparte, en el formulario de consentimiento de Google, antes de cualquier anuncio; el kit de anuncios de Google aplica lo que el Usuario elija en él, y sin consentimiento los anuncios no se personalizan.",
-      en: "The User declares that he or she is aged fourteen (14) or over; the phone apps, which show advertising, are not directed at children under fourteen, who may use the web version, without advertising, only with the consent and under the supervision of their parents or guardians. The App is free; the phone apps are funded by advertising: once these conditions have been accepted, they show Google AdMob ads; the web version contains no ads. Where the law requires it, consent to advertising is asked for separately, in Google's consent form, before any ad; Google's ad kit applies what the User chooses there, and without consent the ads are not personalised.",
+      es: "El Usuario declara tener catorce (14) años o más; las aplicaciones para teléfono, que muestran publicidad, no están dirigidas a menores de catorce años, y la versión web, sin publicidad, solo pueden usarla con el consentimiento y bajo la supervisión de sus padres o tutores. La App es gratuita; las aplicaciones para teléfono se financian con publicidad: una vez aceptadas estas condiciones, muestran anuncios de Google AdMob; la versión web no contiene anuncios. Donde la ley lo exige, el consentimiento a la publicidad se pide aparte, en el formulario de consentimiento de Google, antes de cualquier anuncio; en Android el kit de anuncios de Google aplica lo que el Usuario elija en él, y sin consentimiento los anuncios no se personalizan; en iOS nunca se personalizan, pues la App no pide permiso para rastrear al Usuario.",
+      en: "The User declares that he or she is aged fourteen (14) or over; the phone apps, which show advertising, are not directed at children under fourteen, who may use the web version, without advertising, only with the consent and under the supervision of their parents or guardians. The App is free; the phone apps are funded by advertising: once these conditions have been accepted, they show Google AdMob ads; the web version contains no ads. Where the law requires it, consent to advertising is asked for separately, in Google's consent form, before any ad; on Android Google's ad kit applies what the User chooses there, and without consent the ads are not personalised; on iOS they are never personalised, since the App does not ask for permission to track the User.",
     },
     {
       id: "parrafoavisolegal07",
@@ -90,8 +90,8 @@ export function legalRowsFor(who: Provider | null): readonly TextRow[] {
     },
     {
       id: "parrafoavisolegal17",
-      es: "• Solo en las aplicaciones para teléfono, cookies e identificadores publicitarios de Google AdMob: para mostrar y medir los anuncios, limitar su repetición y prevenir el fraude y, si el Usuario lo consiente, personalizarlos.",
-      en: "• Only in the phone apps, Google AdMob's advertising cookies and identifiers: to show and measure the ads, cap their frequency and prevent fraud and, with the User's consent, personalise them.",
+      es: "• Solo en las aplicaciones para teléfono, cookies e identificadores publicitarios de Google AdMob: para mostrar y medir los anuncios, limitar su repetición y prevenir el fraude y, en Android y si el Usuario lo consiente, personalizarlos.",
+      en: "• Only in the phone apps, Google AdMob's advertising cookies and identifiers: to show and measure the ads, cap their frequency and prevent fraud and, on Android and with the User's consent, personalise them.",
     },
     {
       id: "parrafoavisolegal18",

@@ -213,9 +213,10 @@ describe("the ad network's consent, in the order each shell's plugin takes", () 
     await request(fake, shell);
     expect(fake.refused).toEqual([]);
     expect(fake.calls).toEqual(order);
-    // Personalisation is the SDK's business: it reads the answer itself, whichever it was.
+    // On Android personalisation is the SDK's business: it reads the answer itself, whichever it was. The
+    // iOS app asks for no tracking permission, so it never has personalised ads.
     expect(fake.banners).toHaveLength(1);
-    expect(fake.banners[0]).not.toHaveProperty("npa");
+    expect(fake.banners[0]?.npa).toBe(shell === "ios" ? true : undefined);
   });
 
   it.each(

@@ -68,6 +68,35 @@ describe("iOS project", () => {
   );
 });
 
+describe("iOS privacy", () => {
+  const project = read("ios/App/App.xcodeproj/project.pbxproj");
+  const manifest = read("ios/App/App/PrivacyInfo.xcprivacy");
+  const key = (name: string) => new RegExp(`<key>${name}</key>\\s*(<[^>]+>)`).exec(manifest)?.[1];
+
+  it("ships the app's privacy manifest among its resources: no tracking, nothing collected", () => {
+    const ref = /(\w{24}) \/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile/.exec(
+      project,
+    )?.[1];
+    const resources = /isa = PBXResourcesBuildPhase;[^)]*\)/s.exec(project)?.[0] ?? "";
+    expect(ref).toBeDefined();
+    expect(resources).toContain(`${ref} /* PrivacyInfo.xcprivacy in Resources */`);
+    expect(key("NSPrivacyTracking")).toBe("<false/>");
+    for (const list of [
+      "NSPrivacyTrackingDomains",
+      "NSPrivacyCollectedDataTypes",
+      "NSPrivacyAccessedAPITypes",
+    ]) {
+      expect(key(list), list).toBe("<array/>");
+    }
+  });
+
+  it("asks for no tracking permission, as the manifest and the notice say", () => {
+    expect(read("ios/App/App/Info.plist")).not.toContain("NSUserTrackingUsageDescription");
+    const found = spawnSync("grep", ["-rl", "requestTrackingAuthorization", "src"], { encoding: "utf8" });
+    expect(found.stdout).toBe("");
+  });
+});
+
 describe("Android project", () => {
   const manifest = read("android/app/src/main/AndroidManifest.xml");
   const gradle = read("android/app/build.gradle");

@@ -124,10 +124,12 @@ const faults: [string, (sentence: string) => boolean][] = [
     "makes the publisher a bystander to the ad network's collection",
     (s) => /se limita a permitir|limited to letting|merely lets/i.test(s),
   ],
-  // An answered consent form is no yes: the SDK reads the answer and chooses the kind of ads itself.
+  // An answered consent form is no yes: the SDK reads the answer and chooses the kind of ads itself. Only
+  // the iOS app, which asks for no tracking permission, holds its own requests to non-personalised ads.
   [
     "says that the App picks personalised or non-personalised ads",
     (s) =>
+      !/\biOS\b/.test(s) &&
       /\b(la App|the App)\b[^.;]{0,30}\b(pide|solicita|asks for|requests)\b[^.;]{0,20}(anuncios (no )?personalizados|(non-)?personali[sz]ed ads)/i.test(
         s,
       ),

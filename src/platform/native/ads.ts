@@ -7,8 +7,9 @@
 //   and a banner request never answers. So the SDK is started before a form is shown.
 // - Android: the forms need only the activity, and the banner needs `initialize` (it finds its view group
 //   there). So the SDK is started only once the consent facility says that ads may be requested.
-// On both, no ad is requested unless the consent facility says `canRequestAds`, and whether the ads are
-// personalised is left to the SDK, which reads the user's choice (the consent string) itself.
+// On both, no ad is requested unless the consent facility says `canRequestAds`. On Android whether the ads
+// are personalised is left to the SDK, which reads the user's choice (the consent string) itself; the iOS
+// app does not ask for tracking permission, so its ads are never personalised.
 
 import {
   type AdMobBannerSize,
@@ -109,13 +110,15 @@ async function showBanner(session: AdSession, settings: BannerSettings, options:
       window.dispatchEvent(new Event("resize"));
     });
     await session.start();
-    // No `npa`: the SDK takes personalisation from the choice made in the consent form.
     await admob.showBanner({
       adId: settings.adId ?? options.unit ?? "",
       adSize: BannerAdSize.ADAPTIVE_BANNER,
       position: BannerAdPosition.BOTTOM_CENTER,
       margin: 0,
       isTesting: settings.isTesting,
+      // On Android the SDK takes personalisation from the choice made in the consent form. The iOS app asks
+      // for no tracking permission (App Tracking Transparency), so it tracks no one: non-personalised ads only.
+      ...(session.shell === "ios" && { npa: true }),
     });
   } catch {
     // No banner, no message.
