@@ -4,7 +4,15 @@
 import type { PrivacyOptions } from "../platform/ads.ts";
 import { h } from "../ui/dom.ts";
 import { button } from "../ui/screenKit.ts";
-import { type AppCategory, type AppEntry, appCategories, appsHeading } from "./appsList.ts";
+import {
+  type AppCategory,
+  type AppEntry,
+  appCategories,
+  appsElsewhereRow,
+  appsHeading,
+  saysWhereAppsAre,
+  storeLink,
+} from "./appsList.ts";
 import { type Heading, headedSection, numbered, numberedRange, picture, pictureRow } from "./build.ts";
 import "./info.css";
 import { mitLicence, rightsLine } from "./legalText.ts";
@@ -22,14 +30,14 @@ const legal = (heading: Heading, className: string, ...children: (Node | null)[]
   headedSection(heading, `legal ${className}`.trim(), ...children);
 
 /** A store link drawn as a button; it opens a new browsing context, so the app itself never leaves. */
-function appLink(entry: AppEntry): HTMLElement[] {
+function appLink(entry: AppEntry, apple: boolean): HTMLElement[] {
   return [
     h(
       "a",
       {
         id: entry.caption.id,
         class: "btn app-link",
-        href: entry.store,
+        href: storeLink(entry, apple),
         target: "_blank",
         rel: "noopener noreferrer",
       },
@@ -41,7 +49,26 @@ function appLink(entry: AppEntry): HTMLElement[] {
   ];
 }
 
-const category = (c: AppCategory) => legal({ id: c.heading.id }, "apps", ...c.apps.flatMap(appLink));
+const category = (c: AppCategory, apple: boolean) =>
+  legal({ id: c.heading.id }, "apps", ...c.apps.flatMap((entry) => appLink(entry, apple)));
+
+/** iPhones and iPads, in the shell or in Safari (an iPad's Safari says it is a Mac with a touch screen). */
+function onApple(): boolean {
+  if (window.Capacitor?.getPlatform?.() === "ios") return true;
+  return (
+    /iphone|ipad|ipod/i.test(navigator.userAgent) ||
+    (/macintosh/i.test(navigator.userAgent) && navigator.maxTouchPoints > 1)
+  );
+}
+
+function appsList(apple: boolean): HTMLDetailsElement {
+  return legal(
+    { id: appsHeading.id },
+    "apps",
+    h("p", { id: appsElsewhereRow.id, class: "apps-where", hidden: !saysWhereAppsAre(apple) }),
+    ...appCategories.map((c) => category(c, apple)),
+  );
+}
 
 /**
  * A way to the ad network's privacy options. It shows only where the network says that this user needs
@@ -122,6 +149,8 @@ export interface AvisoLegalActions {
   readonly privacyOptions?: () => PrivacyOptions | undefined;
   /** How many blocks the first-run notice has, shown again in a section of its own. */
   readonly noticeBlocks?: number;
+  /** Whether the app runs on an iPhone or iPad, for the apps list's store links; found out when not given. */
+  readonly apple?: boolean;
 }
 
 /**
@@ -149,7 +178,7 @@ export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions
     picture("img/bateria.png", 200, "kit"),
     pictureRow(["splash", "hi-hat", "bass", "snare", "bongo", "crash"], 40),
     rule("half"),
-    legal({ id: appsHeading.id }, "apps", ...appCategories.map(category)),
+    appsList(actions.apple ?? onApple()),
     legal(
       { id: "h3avisolegal01" },
       "",

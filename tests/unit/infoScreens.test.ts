@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { legalNotice } from "../../src/app/consentNotice.ts";
 import { buildScreens } from "../../src/app/screens.ts";
-import { appCategories, appsListRows } from "../../src/info/appsList.ts";
+import { type AppEntry, appCategories, appsListRows, storeLink } from "../../src/info/appsList.ts";
+import { buildAvisoLegal } from "../../src/info/avisoLegalScreen.ts";
 import { mitLicence, rightsLine } from "../../src/info/legalText.ts";
 import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
@@ -41,6 +42,8 @@ const ids = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `#${prefix}${String(from + i).padStart(2, "0")}`);
 const ph = (from: number, to = from) => ids("parrafohistoria", from, to);
 const pl = (from: number, to = from) => ids("parrafoavisolegal", from, to);
+
+const PLAY = "https://play.google.com/store/apps/details?id=com.tamborelo.x";
 
 const screen = (id: string) => document.querySelector(`#${id} .content`) as HTMLElement;
 const topSections = (id: string) => [...screen(id).children].filter((c) => c.tagName === "DETAILS");
@@ -329,7 +332,7 @@ describe("information screen", () => {
     const [apps] = topSections("pageAvisoLegal");
     const list = outline(apps as Element);
     expect(list.head).toBe(`#${appsListRows[0]?.id}`);
-    expect(list.holds).toEqual([]);
+    expect(list.holds).toEqual(["#parrafoappsdonde"]);
     expect(list.sections).toEqual(
       appCategories.map((c) => ({
         head: `#${c.heading.id}`,
@@ -337,6 +340,31 @@ describe("information screen", () => {
       })),
     );
   });
+
+  it.each([
+    { platform: "Android or a computer", apple: false, where: "hidden" },
+    { platform: "an iPhone or iPad", apple: true, where: "shown" },
+  ])("on $platform the line that the apps are on Google Play only is $where", ({ apple, where }) => {
+    const content = document.createElement("div");
+    buildAvisoLegal(content, { erase: () => {}, apple });
+    const line = content.querySelector("#parrafoappsdonde") as HTMLElement;
+    expect(line.hidden ? "hidden" : "shown").toBe(where);
+    // None of the maker's apps is on the App Store yet: every link leads to Google Play.
+    const hrefs = [...content.querySelectorAll<HTMLAnchorElement>("a.app-link")].map((a) => a.href);
+    expect(hrefs.every((href) => href.startsWith("https://play.google.com/"))).toBe(true);
+  });
+
+  it.each([
+    { apple: true, appStore: "https://apps.apple.com/app/id1", opens: "https://apps.apple.com/app/id1" },
+    { apple: false, appStore: "https://apps.apple.com/app/id1", opens: PLAY },
+    { apple: true, appStore: undefined, opens: PLAY },
+  ])(
+    "an app on the App Store opens there on Apple's devices only (apple: $apple)",
+    ({ apple, appStore, opens }) => {
+      const entry = appCategories[0]?.apps[0] as AppEntry;
+      expect(storeLink({ ...entry, store: PLAY, ...(appStore && { appStore }) }, apple)).toBe(opens);
+    },
+  );
 
   it("opens each store page outside the app, with the app's icon and fixed name beside its caption", () => {
     idiomaspanish();
