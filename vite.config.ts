@@ -1,12 +1,12 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appAddresses } from "./tools/vite/addresses.ts";
+import { thirdPartyLicences } from "./tools/vite/licences.ts";
 import { contentSecurityPolicy } from "./tools/vite/policy.ts";
+import { privacyPage } from "./tools/vite/privacyPage.ts";
+import { publisherFile } from "./tools/vite/publisher.ts";
 
 const THEME = "#1f2a44";
-
-/** Read by android/app/build.gradle and the iOS release build phase; keep the three names alike. */
-const PUBLISHER_CONTACT_FILE = "publisher-contact.txt";
 
 /** iOS Safari takes its home-screen icon from this link rather than from the manifest. */
 const appleTouchIcon: Plugin = {
@@ -15,23 +15,6 @@ const appleTouchIcon: Plugin = {
     { tag: "link", attrs: { rel: "apple-touch-icon", href: "icons/apple-touch-icon.png" }, injectTo: "head" },
   ],
 };
-
-/**
- * The publisher's contact address (VITE_PUBLISHER_CONTACT), written beside the build: the phone apps' release
- * builds read it there and stop when it is empty, so no build without a contact address reaches a store.
- */
-const publisherContactFile: Plugin = (() => {
-  let contact = "";
-  return {
-    name: "tamborelo-publisher-contact",
-    configResolved(config) {
-      contact = String(config.env.VITE_PUBLISHER_CONTACT ?? "").trim();
-    },
-    generateBundle() {
-      this.emitFile({ type: "asset", fileName: PUBLISHER_CONTACT_FILE, source: `${contact}\n` });
-    },
-  };
-})();
 
 export default defineConfig({
   base: "./",
@@ -45,7 +28,10 @@ export default defineConfig({
     appleTouchIcon,
     contentSecurityPolicy(),
     appAddresses(),
-    publisherContactFile,
+    // The provider's identity for the shells' release checks, the privacy policy page, the licences.
+    publisherFile(),
+    privacyPage(),
+    thirdPartyLicences(),
     VitePWA({
       strategies: "generateSW",
       // src/pwa.ts registers the worker, on the web only: native shells serve their files themselves.

@@ -2,7 +2,7 @@
 
 import { beatExtraRows, beatRows } from "../beats/rows.ts";
 import { gameRows } from "../games/rows.ts";
-import { appsListRows } from "../info/appsList.ts";
+import { appsElsewhereRow, appsListRows } from "../info/appsList.ts";
 import { eraseRows } from "../info/eraseRows.ts";
 import { historyRows } from "../info/historyText.ts";
 import { legalRows } from "../info/legalText.ts";
@@ -35,6 +35,7 @@ export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRo
 export const extraRows: readonly TextRow[] = [
   ...eraseRows,
   ...privacyRows,
+  appsElsewhereRow,
   ...noticeHeadingRows,
   ...beatExtraRows,
   ...midiRows,

@@ -13,7 +13,7 @@ export interface Run {
 }
 
 /** A line break is a run of its own with the text "\n". */
-function parseMarkup(source: string): Run[] {
+export function parseMarkup(source: string): Run[] {
   const runs: Run[] = [];
   const open: Mark[] = [];
   const tag = /\[(\/?)([bur])\]|\n/g;

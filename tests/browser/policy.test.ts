@@ -140,3 +140,25 @@ describe.skipIf(chromiumOnly)("content security policy in a shell", () => {
     await context.close();
   });
 });
+
+describe.skipIf(chromiumOnly)("the pages the build writes beside the app", () => {
+  it("the privacy policy is under the app's own policy, styled, without a violation, and leads back", async () => {
+    const { context, page } = await openApp(browser, { baseUrl: served.baseUrl });
+    await context.addInitScript(RECORD_VIOLATIONS);
+    const policyOf = () => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    await reloadApp(page);
+    const appPolicy = await policyOf();
+    await page.goto(new URL("privacy.html", served.baseUrl).href);
+    expect(await policyOf()).toBe(appPolicy);
+    expect(await page.locator("article[lang=es] h1").textContent()).toContain("política de privacidad");
+    expect(await page.locator("article[lang=en] h1").textContent()).toContain("privacy policy");
+    // Its own style sheet applies: the page is a column, not the browser's full width.
+    expect(await page.evaluate(() => getComputedStyle(document.body).maxWidth)).not.toBe("none");
+    expect(await violations(page)).toEqual([]);
+    await page.locator("article[lang=en] .back a").click();
+    await page.locator("#page1").waitFor({ state: "visible" });
+    const licences = await page.evaluate(async () => (await fetch("third-party-licences.txt")).text());
+    expect(licences).toMatch(/^@capacitor\/core \d+\.\d+\.\d+\nLicence: MIT$/m);
+    await context.close();
+  });
+});

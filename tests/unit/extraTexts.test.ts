@@ -18,7 +18,7 @@ describe("the texts of a failed erase, sharing, the tempo's unit and MIDI", () =
     const wrong = extraRows.flatMap((r) => {
       const found = document.querySelectorAll(`[id="${r.id}"]`);
       const screen = found[0]?.closest(".screen")?.id;
-      const home = /midi|^avisolegal|^botonprivacidad/.test(r.id)
+      const home = /midi|^avisolegal|^botonprivacidad|^enlace|^parrafoappsdonde/.test(r.id)
         ? "pageAvisoLegal"
         : `pageCompas${r.id.slice(-3)}`;
       return found.length === 1 && screen === home && !tableIds.has(r.id) ? [] : [r.id];

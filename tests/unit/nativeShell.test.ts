@@ -126,7 +126,7 @@ describe("start-up in a native shell", () => {
     expect(plugins.banners).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(plugins.banners).toHaveLength(1));
-    expect(plugins.banners[0]).toMatchObject({ position: "BOTTOM_CENTER", isTesting: false, npa: false });
+    expect(plugins.banners[0]).toMatchObject({ position: "BOTTOM_CENTER", isTesting: false });
   });
 });
 

@@ -23,10 +23,15 @@ export async function installNative(
   onBannerHeight?: (height: number) => void,
 ): Promise<void> {
   // The banner code leaves the unit out of every request but Android's; the iOS shell fills in its own.
-  const unit = Capacitor.getPlatform() === "ios" ? IOS_BANNER_UNIT : undefined;
+  const shell = Capacitor.getPlatform() === "ios" ? "ios" : "android";
+  const unit = shell === "ios" ? IOS_BANNER_UNIT : undefined;
   Object.assign(platform, {
     splash: createNativeSplash(SplashScreen),
-    ads: createNativeAds(AdMob, { unit, ...(onBannerHeight !== undefined && { onHeight: onBannerHeight }) }),
+    ads: createNativeAds(AdMob, {
+      shell,
+      unit,
+      ...(onBannerHeight !== undefined && { onHeight: onBannerHeight }),
+    }),
   });
   await bindBackButton(App, nav);
 }
