@@ -1,10 +1,11 @@
 // Web Audio sound player. Everything slow (fetch, decode, trimming) happens at preload, in the sound
 // bank; the context keeper keeps a live context sounding; a play only creates a source node on a kept
-// buffer and starts it into the master stage.
+// buffer, sets its rate and starts it into one of the voices before the master stage.
 
 import { createSoundBank } from "./soundBank.ts";
 import { createContextKeeper } from "./soundContext.ts";
 import { type Log, warnOnce } from "./soundLog.ts";
+import { createShelf, createStrikes, createVoices, velocityShelfDb } from "./soundVoices.ts";
 
 // The output stage's offline renders (bench, browser tests) trim the files as the player does.
 export { trimLeadingSilence } from "./soundBank.ts";
@@ -13,8 +14,9 @@ export interface SoundPlayer {
   /** Loads a short sound from `path` and keeps it under `id`. */
   preloadSimple(id: string, path: string, success: () => void, failure: (reason: unknown) => void): void;
   /**
-   * Plays a loaded sound at once, or at `when` on the audio clock (seconds), at `level` (0 to 1, a gain;
-   * 1 by default). Unknown ids play nothing.
+   * Plays a loaded sound at once, or at `when` on the audio clock (seconds), at `level` (0 to 1, 1 by
+   * default; a softer strike is darker too). Each hit varies a little, as a drum's does. Unknown ids play
+   * nothing.
    */
   play(id: string, when?: number, level?: number): void;
   /** The audio clock, in seconds. */
@@ -59,42 +61,56 @@ export function createMasterStage(ctx: BaseAudioContext): AudioNode {
   return headroom;
 }
 
+/** `random` (reals in [0, 1)) varies each hit; a seeded one pins the variation. */
 export function createWebSoundPlayer(
   win: Window & typeof globalThis = window,
   log: Log = (line) => console.log(line),
+  random: () => number = Math.random,
 ): SoundPlayer | null {
   const warn = warnOnce(log);
-  let input: AudioNode | null = null;
+  let voices: AudioNode[] = [];
   const keeper = createContextKeeper(win, warn, (ctx, replacing) => {
-    input = createMasterStage(ctx);
+    voices = createVoices(ctx, createMasterStage(ctx));
     // At the device's own rate, a sound is not resampled at every play.
     const decoder = bank.decoder();
     if (replacing || decoder === null || decoder.sampleRate !== ctx.sampleRate) bank.decodeIn(ctx);
   });
   if (keeper === null) return null;
   const bank = createSoundBank(win, warn, keeper.live);
+  const strikes = createStrikes(random);
 
   return {
-    preloadSimple: bank.load,
+    preloadSimple(id, path, success, failure) {
+      // The first hit's variation too is chosen before any touch.
+      strikes.advance(id);
+      bank.load(id, path, success, failure);
+    },
     play(id, when, level = 1) {
       const buffer = bank.buffer(id);
       if (buffer === undefined) return;
       const c = keeper.live();
-      if (c === null || input === null) return;
+      if (c === null) return;
       // A timed play on a stopped clock would wait, pile up and burst out at the resume.
       if (when !== undefined && c.state !== "running") return;
+      const strike = strikes.next(id);
+      const voice = voices[strike.voice];
+      if (voice === undefined) return;
       const source = c.createBufferSource();
       source.buffer = buffer;
+      source.playbackRate.value = strike.rate;
       if (level < 1) {
-        // Only a softer strike pays for a gain node; a full one keeps the bare path.
+        // Only a softer strike pays for its own nodes: quieter, and darker too, as a drum is.
         const gain = c.createGain();
         gain.gain.value = Math.max(0, level);
+        const shelf = createShelf(c, velocityShelfDb(level));
         source.connect(gain);
-        gain.connect(input);
+        gain.connect(shelf);
+        shelf.connect(voice);
       } else {
-        source.connect(input);
+        source.connect(voice);
       }
       source.start(when === undefined ? 0 : when - keeper.offset());
+      strikes.advance(id);
     },
     currentTime() {
       return (keeper.live()?.currentTime ?? 0) + keeper.offset();

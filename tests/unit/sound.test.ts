@@ -10,29 +10,45 @@ import {
   stageCurve,
 } from "../../src/platform/sound.ts";
 import { FROZEN_MS } from "../../src/platform/soundContext.ts";
-import { RATE, renderingContext, settle, testWindow, wav } from "./soundHelpers.ts";
+import { LEVEL_DB, STRIKE_SHELF_DB, VOICES } from "../../src/platform/soundVoices.ts";
+import { seeded } from "./gamesHelpers.ts";
+import { hit, RATE, renderingContext, settle, testWindow, wav } from "./soundHelpers.ts";
 
 const A = [0, 0, 0, 0.0001, 0.5, -0.25, 0.1];
 const at = (seconds: number) => Math.round(seconds * RATE);
 const slice = (data: Float32Array, from: number, n: number) => Array.from(data.subarray(from, from + n));
 const close = (values: number[], digits = 3) => values.map((v) => expect.closeTo(v, digits));
+/** A held level: once the voices' treble shelf has settled, only their level changes it. */
+const held = (v: number, frames = 2000) => new Array<number>(frames).fill(v);
+/** How far `x` lies from `v`, in decibels either way. */
+const dbFrom = (x: number, v: number) => Math.abs(20 * Math.log10(Math.abs(x / v)));
 
 /** A player on the real engine whose live context renders `seconds` offline, with the files loaded. */
 async function player(
   files: Record<string, ArrayBuffer>,
   seconds = 0.5,
   parts: Record<string, unknown> = {},
+  random = seeded(1),
 ) {
   const r = renderingContext(seconds);
   const w = testWindow({ AudioContext: r.Rendering, ...parts }, files);
-  const p = createWebSoundPlayer(w.win, (l) => w.lines.push(l));
+  const p = createWebSoundPlayer(w.win, (l) => w.lines.push(l), random);
   if (p === null) throw new Error("no player");
   let settled = 0;
   const count = () => settled++;
   for (const id of Object.keys(files)) p.preloadSimple(id, id, count, count);
   w.gesture();
   await vi.waitFor(() => expect(settled).toBe(Object.keys(files).length));
-  return { ...w, rendering: r, made: r.made, status: r.status, clock: r.clock, render: r.render, player: p };
+  return {
+    ...w,
+    rendering: r,
+    made: r.made,
+    status: r.status,
+    clock: r.clock,
+    render: r.render,
+    created: r.created,
+    player: p,
+  };
 }
 
 describe("web sound player", () => {
@@ -41,8 +57,11 @@ describe("web sound player", () => {
     p.play("a.wav");
     p.play("a.wav", 0.25);
     const out = await render();
-    expect(slice(out, 0, 4)).toEqual(close([0.5, -0.25, 0.1, 0]));
-    expect(slice(out, at(0.25), 4)).toEqual(close([0.5, -0.25, 0.1, 0]));
+    // The attack (0.5, a hit's variation aside) on the very first sample of each start, silence before.
+    for (const start of [0, at(0.25)]) {
+      expect(slice(out, start - 3, 3).map(Math.abs)).toEqual(start === 0 ? [] : [0, 0, 0]);
+      expect(dbFrom(out[start] as number, 0.5)).toBeLessThan(4);
+    }
   });
 
   it("sounds nothing for a missing file or an unknown id, and throws nothing", async () => {
@@ -56,30 +75,37 @@ describe("web sound player", () => {
   });
 
   it("routes every play, at any level, through the one master stage", async () => {
-    const { player: p, render } = await player({ "loud.wav": wav([0.9]) });
+    const { player: p, render } = await player({ "loud.wav": wav(held(0.9)) });
     for (let i = 0; i < 3; i++) p.play("loud.wav");
     p.play("loud.wav", 0.1, 0.5);
     p.play("loud.wav", 0.2, -3);
     const out = await render();
-    // Three at 0.9 sum to 2.7, which the limiter bends under its ceiling; a softer strike is scaled.
-    expect([out[0], out[at(0.1)], out[at(0.2)]]).toEqual(close([softClip(2.7), 0.45, 0], 2));
-    expect(out[0]).toBeLessThan(1);
+    // Three at 0.9 sum to 2.4 or more, which the limiter bends under full scale; a softer strike is scaled.
+    expect(out[1000]).toBeGreaterThan(softClip(2.4) - 1e-3);
+    expect(out[1000]).toBeLessThan(1);
+    expect(dbFrom(out[at(0.1) + 1000] as number, 0.45)).toBeLessThanOrEqual(LEVEL_DB + 0.01);
+    expect(out[at(0.2) + 1000]).toBe(0);
   });
 
   it("drops timed plays while the clock is stopped, so they never pile up; plays at once still start", async () => {
-    const { player: p, render, status } = await player({ "a.wav": wav([0.5]) });
+    const { player: p, render, status } = await player({ "a.wav": wav(held(0.5, 100)) });
     status.running = false;
     p.play("a.wav", 0.1);
     p.play("a.wav");
     status.running = true;
     p.play("a.wav", 0.2);
     const out = await render();
-    expect([out[0], out[at(0.1)], out[at(0.2)]]).toEqual(close([0.5, 0, 0.5]));
+    expect([out[50], out[at(0.1) + 50], out[at(0.2) + 50]].map((v) => Math.abs(v as number) > 0.4)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(out[at(0.1) + 50]).toBe(0);
   });
 
   it("decodes in an offline context and makes the live one only at the first gesture, decoding again at its rate", async () => {
     const r = renderingContext(0.1, 48000);
-    const w = testWindow({ AudioContext: r.Rendering }, { "a.wav": wav(A) });
+    const w = testWindow({ AudioContext: r.Rendering }, { "a.wav": wav(held(0.5, 400)) });
     const p = createWebSoundPlayer(w.win, () => {});
     const loaded = vi.fn();
     p?.preloadSimple("a.wav", "a.wav", loaded, () => {});
@@ -89,7 +115,7 @@ describe("web sound player", () => {
     await settle(20);
     expect(r.decodes).toBe(1);
     p?.play("a.wav");
-    expect(Math.max(...slice(await r.render(), 0, 8).map(Math.abs))).toBeGreaterThan(0.25);
+    expect(dbFrom((await r.render())[200] as number, 0.5)).toBeLessThanOrEqual(LEVEL_DB + 0.1);
   });
 
   it("is absent where the browser has no Web Audio", () => {
@@ -107,7 +133,61 @@ describe("web sound player", () => {
     expect([w.made.length, w.rendering.decodes]).toEqual([2, 1]);
     w.player.play("a.wav", 12.75);
     expect(w.player.currentTime()).toBeCloseTo(12.5, 9);
-    expect(slice(await w.render(), at(0.25), 3)).toEqual(close([0.5, -0.25, 0.1]));
+    const out = await w.render();
+    expect([out[at(0.25) - 1], Math.abs(out[at(0.25)] as number) > 0.3]).toEqual([0, true]);
+  });
+});
+
+describe("no two hits alike", () => {
+  const GAP = 0.06;
+  const plain = hit();
+  const rms = (data: readonly number[]) => Math.sqrt(data.reduce((a, v) => a + v * v, 0) / data.length);
+  // How much of a sound lies in its top: the energy of its steps from sample to sample against its own.
+  const brightness = (data: number[]) =>
+    rms(data.slice(1).map((v, i) => v - (data[i] as number))) / rms(data);
+
+  /** A roll of `levels.length` hits on one pad, GAP apart, with the generator seeded at `seed`; each hit's samples. */
+  async function roll(seed: number, levels: number[] = new Array(12).fill(1)) {
+    const w = await player({ "h.wav": wav(plain) }, levels.length * GAP + 0.1, {}, seeded(seed));
+    levels.forEach((level, i) => {
+      w.player.play("h.wav", i * GAP, level);
+    });
+    const out = await w.render();
+    return levels.map((_, i) => slice(out, at(i * GAP), plain.length));
+  }
+
+  it("each hit differs from the one before, within a decibel and a few cents of the file; a seed pins them", async () => {
+    const hits = await roll(5);
+    hits.slice(1).forEach((h, i) => {
+      const before = hits[i] as number[];
+      expect(Math.max(...h.map((v, j) => Math.abs(v - (before[j] as number))))).toBeGreaterThan(0.01);
+    });
+    for (const h of hits) {
+      const change = 20 * Math.log10(rms(h) / rms(Array.from(plain)));
+      expect(change).toBeLessThanOrEqual(LEVEL_DB + 0.1);
+      expect(change).toBeGreaterThanOrEqual(-LEVEL_DB - STRIKE_SHELF_DB);
+    }
+    expect(await roll(5)).toEqual(hits);
+    expect(await roll(6)).not.toEqual(hits);
+  });
+
+  it("makes a softer strike darker as well as quieter, as a drum is", async () => {
+    const hits = await roll(2, [1, 0.3, 1, 0.3, 1, 0.3, 1, 0.3]);
+    const hard = hits.filter((_, i) => i % 2 === 0);
+    const soft = hits.filter((_, i) => i % 2 === 1);
+    expect(Math.max(...soft.map(brightness))).toBeLessThan(Math.min(...hard.map(brightness)));
+    expect(Math.max(...soft.map(rms))).toBeLessThan(0.4 * Math.min(...hard.map(rms)));
+  });
+
+  it("costs a full-strength hit one node, its source, into a voice made beforehand; a softer one two more", async () => {
+    const { player: p, created } = await player({ "a.wav": wav(held(0.5, 10)) });
+    expect(created.filter((kind) => kind === "filter")).toHaveLength(VOICES);
+    created.length = 0;
+    p.play("a.wav");
+    p.play("a.wav", 0.1);
+    expect(created).toEqual(["source", "source"]);
+    p.play("a.wav", undefined, 0.5);
+    expect(created.slice(2)).toEqual(["source", "gain", "filter"]);
   });
 });
 

@@ -63,13 +63,15 @@ export class DeviceFreeContext extends AudioContext {
 /**
  * Stands in for the live context where a test listens to what the player plays: an offline context of
  * `seconds`, rendered by `render`. Its clock counts as running unless `status.running` says otherwise, and
- * stands at `clock.frozenAt` when that is set.
+ * stands at `clock.frozenAt` when that is set; `created` names the nodes made in it.
  */
 export function renderingContext(seconds: number, rate = RATE) {
   const made: OfflineAudioContext[] = [];
   const status = { running: true };
   const clock: { frozenAt: number | null } = { frozenAt: null };
   const counts = { decodes: 0 };
+  /** The kinds of the nodes made in it, in order. */
+  const created: string[] = [];
   class Rendering extends OfflineAudioContext {
     constructor() {
       super(1, Math.ceil(seconds * rate), rate);
@@ -89,6 +91,18 @@ export function renderingContext(seconds: number, rate = RATE) {
       counts.decodes++;
       return super.decodeAudioData(bytes, ok, failed);
     }
+    override createBufferSource(): AudioBufferSourceNode {
+      created.push("source");
+      return super.createBufferSource();
+    }
+    override createGain(): GainNode {
+      created.push("gain");
+      return super.createGain();
+    }
+    override createBiquadFilter(): BiquadFilterNode {
+      created.push("filter");
+      return super.createBiquadFilter();
+    }
     resume(): Promise<void> {
       return Promise.resolve();
     }
@@ -106,6 +120,7 @@ export function renderingContext(seconds: number, rate = RATE) {
     made,
     status,
     clock,
+    created,
     get decodes() {
       return counts.decodes;
     },
