@@ -39,16 +39,8 @@ async function player(
   for (const id of Object.keys(files)) p.preloadSimple(id, id, count, count);
   w.gesture();
   await vi.waitFor(() => expect(settled).toBe(Object.keys(files).length));
-  return {
-    ...w,
-    rendering: r,
-    made: r.made,
-    status: r.status,
-    clock: r.clock,
-    render: r.render,
-    created: r.created,
-    player: p,
-  };
+  const { made, status, clock, render, created } = r;
+  return { ...w, rendering: r, made, status, clock, render, created, player: p };
 }
 
 describe("web sound player", () => {
@@ -58,10 +50,8 @@ describe("web sound player", () => {
     p.play("a.wav", 0.25);
     const out = await render();
     // The attack (0.5, a hit's variation aside) on the very first sample of each start, silence before.
-    for (const start of [0, at(0.25)]) {
-      expect(slice(out, start - 3, 3).map(Math.abs)).toEqual(start === 0 ? [] : [0, 0, 0]);
-      expect(dbFrom(out[start] as number, 0.5)).toBeLessThan(4);
-    }
+    expect([out[0], out[at(0.25)]].map((v) => dbFrom(v as number, 0.5) < 4)).toEqual([true, true]);
+    expect(slice(out, at(0.25) - 3, 3)).toEqual([0, 0, 0]);
   });
 
   it("sounds nothing for a missing file or an unknown id, and throws nothing", async () => {
