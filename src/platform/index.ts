@@ -40,7 +40,12 @@ export function createWebPlatform(given: Partial<Platform> = {}): Platform {
     schedule: createWebSchedule(),
     ...given,
   };
-  // Through the log in place at the time, so a shell's own log gets the player's line too.
-  if (!("sound" in given)) facilities.sound = createWebSoundPlayer(window, (line) => facilities.log(line));
+  // Through the log and the random source in place at the time, so a shell's or a test's own are used.
+  if (!("sound" in given))
+    facilities.sound = createWebSoundPlayer(
+      window,
+      (line) => facilities.log(line),
+      () => facilities.random(),
+    );
   return facilities;
 }
