@@ -1,9 +1,12 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appAddresses } from "./tools/vite/addresses.ts";
+import { productionHost } from "./tools/vite/host.ts";
 import { contentSecurityPolicy } from "./tools/vite/policy.ts";
+import { webPrecache } from "./tools/vite/precache.ts";
 
 const THEME = "#1f2a44";
+const precache = webPrecache();
 
 /** Read by android/app/build.gradle and the iOS release build phase; keep the three names alike. */
 const PUBLISHER_CONTACT_FILE = "publisher-contact.txt";
@@ -45,10 +48,14 @@ export default defineConfig({
     appleTouchIcon,
     contentSecurityPolicy(),
     appAddresses(),
+    productionHost(),
     publisherContactFile,
+    precache.plugin,
     VitePWA({
       strategies: "generateSW",
-      // src/pwa.ts registers the worker, on the web only: native shells serve their files themselves.
+      // The plugin adds the manifest itself, and its icons are among the precached pictures already.
+      includeManifestIcons: false,
+      // src/platform/offline.ts registers the worker, on the web only: native shells serve their files themselves.
       injectRegister: false,
       registerType: "prompt",
       // No worker in the dev server: the tests and `npm run dev` always see the current source.
@@ -74,7 +81,8 @@ export default defineConfig({
       },
       workbox: {
         // The default patterns leave the drum sounds out; a pad must sound offline.
-        globPatterns: ["**/*.{js,css,html,png,mp3,svg,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,png,mp3,svg}"],
+        manifestTransforms: [precache.transform],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // A new version waits until every window of the old one is closed: it takes over at the next start.
         skipWaiting: false,
