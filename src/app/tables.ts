@@ -13,6 +13,7 @@ import { tablesOf } from "../text/language.ts";
 import type { TextRow } from "../text/row.ts";
 import { legalNotice } from "./consentNotice.ts";
 import { homeRows } from "./homeRows.ts";
+import { updateRows } from "./updateRows.ts";
 
 export type { TextTable } from "../text/language.ts";
 
@@ -29,8 +30,7 @@ export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRo
 
 /**
  * Texts of the controls beyond the two tables (a failed erase, the ad network's privacy options, sharing,
- * tempo unit, MIDI): the same
- * switch writes them.
+ * tempo unit, MIDI, the new version's bar): the same switch writes them.
  */
 export const extraRows: readonly TextRow[] = [
   ...eraseRows,
@@ -38,6 +38,7 @@ export const extraRows: readonly TextRow[] = [
   ...noticeHeadingRows,
   ...beatExtraRows,
   ...midiRows,
+  ...updateRows,
 ];
 
 /** The first-run notice, block by block, shown again on the information screen in the language on screen. */

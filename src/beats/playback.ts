@@ -166,3 +166,10 @@ export function playAudio3x4(): void {
 export function playAudio4x4(): void {
   bar(loop4x4);
 }
+
+/** STOP on each metre that plays, as its button would (a screen not built yet plays nothing). */
+export function stopPlaying(): void {
+  for (const loop of [loop3x4, loop4x4]) {
+    if (document.getElementById(`playaudio${loop.metre.name}`)?.style.color === "red") startStop(loop);
+  }
+}

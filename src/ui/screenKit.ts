@@ -124,15 +124,35 @@ export function goBack(): void {
   window.history.back();
 }
 
-/** Shows the home screen and follows the history from then on. */
+/** Marks the history entry of a reload that should come back on the screen it left. */
+const RESUME = "resumeScreen";
+
+/** Reloads the page; the next run starts on the screen shown now, not on the home screen. */
+export function reloadHere(): void {
+  const state: unknown = window.history.state;
+  window.history.replaceState({ ...(typeof state === "object" ? state : {}), [RESUME]: current }, "");
+  window.location.reload();
+}
+
+/** The screen that reloadHere left, once; null for any other start. */
+function resumedScreen(): string | null {
+  const state: unknown = window.history.state;
+  if (typeof state !== "object" || state === null || !(RESUME in state)) return null;
+  const { [RESUME]: id, ...rest } = state as Record<string, unknown>;
+  window.history.replaceState(Object.keys(rest).length > 0 ? rest : null, "");
+  return typeof id === "string" && screens.has(id) ? id : null;
+}
+
+/** Shows the home screen (or the screen a reloadHere left) and follows the history from then on. */
 export function startNavigation(): void {
-  // Every run starts on the home screen, even when reloaded on another screen's address.
-  if (window.location.hash !== "") {
+  const resumed = resumedScreen();
+  // Every other run starts on the home screen, even when reloaded on another screen's address.
+  if (resumed === null && window.location.hash !== "") {
     window.history.replaceState(window.history.state, "", window.location.pathname + window.location.search);
   }
   window.addEventListener("hashchange", () => show(screenOfLocation()));
   window.addEventListener("popstate", () => show(screenOfLocation()));
-  show(HOME);
+  show(resumed ?? HOME);
 }
 
 export function setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): void {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { buildScreens } from "../../src/app/screens.ts";
 import { extraRows, tableRows } from "../../src/app/tables.ts";
+import { announceUpdate, UPDATE_BAR } from "../../src/app/update.ts";
 import { MIDI_CAPTIONS } from "../../src/midi/midi.ts";
 import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
@@ -9,17 +10,21 @@ import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
 beforeAll(() => {
   installPlatform({ store: createMemoryStore() });
   buildScreens(document.body);
+  announceUpdate({ activate: async () => {} });
 });
 
-describe("the texts of a failed erase, sharing, the tempo's unit and MIDI", () => {
-  it("name one element each, on their own screen, with ids of their own", () => {
+describe("the texts of a failed erase, sharing, the tempo's unit, MIDI and a new version", () => {
+  it("name one element each, on their own screen (the new version's bar on none), with ids of their own", () => {
     const tableIds = new Set(tableRows.map((r) => r.id));
     const wrong = extraRows.flatMap((r) => {
       const found = document.querySelectorAll(`[id="${r.id}"]`);
       const screen = found[0]?.closest(".screen")?.id;
-      const home = /midi|^avisolegal|^botonprivacidad/.test(r.id)
-        ? "pageAvisoLegal"
-        : `pageCompas${r.id.slice(-3)}`;
+      const home =
+        r.id === UPDATE_BAR
+          ? undefined
+          : /midi|^avisolegal|^botonprivacidad/.test(r.id)
+            ? "pageAvisoLegal"
+            : `pageCompas${r.id.slice(-3)}`;
       return found.length === 1 && screen === home && !tableIds.has(r.id) ? [] : [r.id];
     });
     expect(wrong).toEqual([]);
