@@ -24,14 +24,16 @@ import {
   createScreen,
   fillAllScreens,
   fillNextScreen,
+  footerLine,
   navButton,
+  screenTitle,
   startNavigation,
 } from "../ui/screenKit.ts";
 import { limpiarStorage, showAcceptanceDate } from "./consent.ts";
 import { noticeRows, switchTables } from "./tables.ts";
 
-const title = (id: string) => h("h1", { id });
-const footer = (id: string) => h("h4", { id });
+const title = (id: string) => screenTitle({ id });
+const footer = (id: string) => footerLine({ id });
 
 function buildHome(layer: HTMLElement): void {
   const popup = h(
@@ -81,7 +83,14 @@ const later = (build: (content: HTMLElement) => Iterable<void> | void, then?: ()
  * so that the first paint waits for nothing the user cannot see yet.
  */
 export function startScreens(root: HTMLElement): void {
-  const overlay = h("div", { id: "oculto0", class: "layer overlay" }, h("div", { id: "avisolegaloculto" }));
+  // The first-run overlay is the page's main part while the app layer is hidden.
+  const overlay = h(
+    "main",
+    { id: "oculto0", class: "layer overlay" },
+    // Its title, for screen readers: the product's name, the same in both languages.
+    screenTitle({ class: "visually-hidden" }, "Tamborelo"),
+    h("div", { id: "avisolegaloculto" }),
+  );
   const layer = h("div", { id: "oculto1", class: "layer" });
   root.append(overlay, layer);
   useTextTables(switchTables);
@@ -100,8 +109,8 @@ export function startScreens(root: HTMLElement): void {
     layer,
     "pageJuego",
     {
-      head: h("h1", { id: "pageJuego_Head" }, "Drummer game"),
-      foot: h("h4", { id: "pageJuego_Footer" }, "Drummer says game"),
+      head: screenTitle({ id: "pageJuego_Head" }, "Drummer game"),
+      foot: footerLine({ id: "pageJuego_Footer" }, "Drummer says game"),
     },
     later(buildJuego),
   );

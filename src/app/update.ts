@@ -20,7 +20,8 @@ export function announceUpdate(version: WaitingVersion, root: HTMLElement = docu
     stopPlaying();
     version.activate().then(reloadHere, reloadHere);
   });
-  const region = h("div", { class: "update", role: "status" }, bar);
+  // A landmark of its own, announced as it comes.
+  const region = h("aside", { class: "update", "aria-live": "polite" }, bar);
   root.append(region);
   labelWithin(region);
 }

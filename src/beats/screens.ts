@@ -142,8 +142,11 @@ export function beatsPerMinute(t: number, group: number): number {
   return Math.round(60000 / (t * group));
 }
 
-/** The step interval: the slider, with a box that shows its value and takes a typed one. */
-function tempoForm(metre: Metre): HTMLFormElement {
+/**
+ * The step interval: the slider, with a box that shows its value and takes a typed one. A group, not a
+ * form: nothing is submitted, every change is the tempo at once.
+ */
+function tempoForm(metre: Metre): HTMLElement {
   const { name } = metre;
   const limits = { min: T_MIN, max: T_MAX, step: 1, value: T_START };
   const slider = h("input", {
@@ -155,8 +158,8 @@ function tempoForm(metre: Metre): HTMLFormElement {
   const box = h("input", { type: "number", class: "tempo-value", inputmode: "numeric", ...limits });
   const bpm = h("span", { id: `bpm${name}` }, String(beatsPerMinute(T_START, metre.group)));
   const form = h(
-    "form",
-    { id: `tempo${name}`, class: "tempo" },
+    "div",
+    { id: `tempo${name}`, class: "tempo", role: "group", "aria-labelledby": `spancompas${name}` },
     h("label", { class: "tempo-caption" }, h("span", { id: `spancompas${name}` }), box),
     h("output", { class: "tempo-bpm" }, bpm, " ", h("span", { id: `unidadbpm${name}` })),
     slider,
@@ -179,7 +182,9 @@ function tempoForm(metre: Metre): HTMLFormElement {
   };
   form.addEventListener("input", showBpm);
   form.addEventListener("change", showBpm);
-  form.addEventListener("submit", (event) => {
+  // Enter takes the typed number, as leaving the box does, and puts a phone's keyboard away.
+  box.addEventListener("keydown", (event) => {
+    if (event.key !== "Enter") return;
     event.preventDefault();
     box.blur();
   });

@@ -2,7 +2,7 @@
 
 import { app, type InstrumentKey, instruments } from "../core/index.ts";
 import { h } from "../ui/dom.ts";
-import { currentScreen } from "../ui/screenKit.ts";
+import { currentScreen, screenTitle } from "../ui/screenKit.ts";
 
 const pads: HTMLElement[] = [];
 /** Whether the pads share the window yet: pads built after the first sizing are sized as they come. */
@@ -41,6 +41,8 @@ function onKey(event: KeyboardEvent): void {
 
 export function buildPadScreen(content: HTMLElement): void {
   content.classList.add("pads");
+  // The screen's title for screen readers; the pads fill the window, with no bars.
+  content.append(screenTitle({ id: "pageBateria_Head", class: "visually-hidden" }));
   for (const { key, label, picture } of instruments) {
     const pad = h("div", { id: key, class: "pad" }, h("span", { class: "pad-label" }, label.toUpperCase()));
     pad.style.backgroundImage = `url("${picture}")`;

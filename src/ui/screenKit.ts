@@ -28,8 +28,16 @@ let current: string | null = null;
 const unfilled = new Map<string, { start: () => Iterator<void>; steps?: Iterator<void> }>();
 const allFilled = createReadyEvent();
 
+/** A screen's title: its one top heading. */
+export const screenTitle = (attrs: { id?: string; class?: string } = {}, text?: string) =>
+  h("h1", attrs, text);
+/** A footer's line: no heading, so that each screen's headings stay in order under its title. */
+export const footerLine = (attrs: { id?: string } = {}, text?: string) =>
+  h("p", { ...attrs, class: "bar-line" }, text);
+
 function bar(kind: "header" | "footer", title: string | HTMLElement, extra?: HTMLElement): HTMLElement {
-  const heading = typeof title === "string" ? h(kind === "header" ? "h1" : "h4", {}, title) : title;
+  const heading =
+    typeof title !== "string" ? title : kind === "header" ? screenTitle({}, title) : footerLine({}, title);
   return h(kind, { class: `bar bar-${kind}` }, extra, heading);
 }
 
@@ -44,8 +52,9 @@ export function createScreen(
   fill?: (content: HTMLElement) => Iterator<void>,
 ): ScreenParts {
   const content = h("div", { class: "content" });
+  // Each screen is the page's main part while it is shown; only one is shown at a time.
   const screen = h(
-    "section",
+    "main",
     { id, class: "screen", hidden: true },
     options.head !== undefined ? bar("header", options.head, options.headExtra) : null,
     content,

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appStarted, engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
@@ -141,6 +142,9 @@ describe.skipIf(chromiumOnly)("a new version announced", () => {
     await lookForUpdate(page);
     const bar = page.locator("#avisoversion");
     await expect(bar.textContent()).resolves.toBe("A new version is ready: tap to update");
+    // The bar keeps the page clean for axe (but for the zoom lock the app asks for).
+    const axe = await new AxeBuilder({ page }).disableRules(["meta-viewport"]).analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
     await page.click("#botonIdioma");
     await page.click("#popupIdioma >> text=Español");
     await expect(bar.textContent()).resolves.toBe("Hay una versión nueva: pulse para actualizar");

@@ -13,7 +13,7 @@ beforeAll(() => {
   announceUpdate({ activate: async () => {} });
 });
 
-describe("the texts of a failed erase, sharing, the tempo's unit, MIDI and a new version", () => {
+describe("the texts of a failed erase, sharing, the tempo's unit, MIDI, a new version and the pads' title", () => {
   it("name one element each, on their own screen (the new version's bar on none), with ids of their own", () => {
     const tableIds = new Set(tableRows.map((r) => r.id));
     const wrong = extraRows.flatMap((r) => {
@@ -22,9 +22,11 @@ describe("the texts of a failed erase, sharing, the tempo's unit, MIDI and a new
       const home =
         r.id === UPDATE_BAR
           ? undefined
-          : /midi|^avisolegal|^botonprivacidad/.test(r.id)
-            ? "pageAvisoLegal"
-            : `pageCompas${r.id.slice(-3)}`;
+          : r.id.startsWith("pageBateria")
+            ? "pageBateria"
+            : /midi|^avisolegal|^botonprivacidad/.test(r.id)
+              ? "pageAvisoLegal"
+              : `pageCompas${r.id.slice(-3)}`;
       return found.length === 1 && screen === home && !tableIds.has(r.id) ? [] : [r.id];
     });
     expect(wrong).toEqual([]);
