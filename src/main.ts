@@ -7,7 +7,7 @@ import "./app/tamborelo.ts";
 import "./games/drummerscript.ts";
 import "./games/puzzle.ts";
 import { fillScreensAtIdle, startScreens } from "./app/screens.ts";
-import { announceUpdate } from "./app/update.ts";
+import { announceUpdate, restoreKeptBeats } from "./app/update.ts";
 import { pageLoadedEvent, pageReady } from "./core/events.ts";
 import { registerOfflineWorker } from "./platform/offline.ts";
 
@@ -28,6 +28,9 @@ platform.schedule.afterPaint(() => {
     // On the web the platform is ready as soon as the page runs; in a slice of its own, as the nine
     // preloads that it starts are work of their own.
     platform.schedule.idle(() => platform.ready.fire());
-    if (import.meta.env.PROD) registerOfflineWorker(announceUpdate);
+    if (import.meta.env.PROD) {
+      restoreKeptBeats();
+      registerOfflineWorker(announceUpdate);
+    }
   }
 });

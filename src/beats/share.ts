@@ -66,6 +66,11 @@ export function beatOf(name: Beat["metre"]): Beat {
 export function openBeat(beat: Beat): void {
   // First the screen: it is built, toggles and all, before it is first shown.
   goTo(`pageCompas${beat.metre}`);
+  putBeat(beat);
+}
+
+/** Sets a built pattern screen's toggles and tempo to the beat's. */
+export function putBeat(beat: Beat): void {
   const metre = metreOf(beat.metre);
   beat.on.forEach((on, i) => {
     const cell = metre.cells[i % metre.steps]?.[Math.floor(i / metre.steps)];

@@ -130,7 +130,7 @@ describe.skipIf(chromiumOnly)("a new version", () => {
 });
 
 describe.skipIf(chromiumOnly)("a new version announced", () => {
-  it("shows a bar in the language on screen; a tap stops the beat and reloads into it on the same screen", async () => {
+  it("shows a bar in the language on screen; a tap stops the beat and reloads into it on the same screen, patterns kept", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl });
     expect(await workerActive(page)).toBe("activated");
     await reloadApp(page);
@@ -153,7 +153,13 @@ describe.skipIf(chromiumOnly)("a new version announced", () => {
     await page.click("#page1_BotonRitmos");
     await page.click(`#pageRitmos summary >> text="3x4"`);
     await page.click("text=Configure 3x4");
-    await page.evaluate(() => document.getElementById("checkbox1a")?.click());
+    await page.evaluate(() => {
+      document.getElementById("checkbox1a")?.click();
+      document.getElementById("checkboxi16")?.click();
+      const slider = document.getElementById("slider4x4") as HTMLInputElement;
+      slider.value = "250";
+      slider.dispatchEvent(new Event("input", { bubbles: true }));
+    });
     await page.click("#playaudio3x4");
     await expect(page.locator("#playaudio3x4").textContent()).resolves.toBe("STOP 3x4");
     // What the page shows as it goes.
@@ -173,6 +179,15 @@ describe.skipIf(chromiumOnly)("a new version announced", () => {
     await expect(page.locator("#playaudio3x4").textContent()).resolves.toBe("START 3x4");
     await expect(page.locator("#page1_BotonRitmos").textContent()).resolves.toBe("Caja de ritmos");
     expect(await page.locator("#avisoversion").count()).toBe(0);
+    // Both patterns as they were, though the app stores none of them.
+    expect(
+      await page.evaluate(() =>
+        ["checkbox1a", "checkbox2a", "checkboxi16", "slider4x4"].map((id) => {
+          const input = document.getElementById(id) as HTMLInputElement;
+          return input.type === "checkbox" ? input.checked : input.value;
+        }),
+      ),
+    ).toEqual([true, false, true, "250"]);
     await page.goBack();
     await page.locator("#pageRitmos").waitFor({ state: "visible" });
     await context.close();
