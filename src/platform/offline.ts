@@ -1,7 +1,8 @@
 // The offline worker of the installable web app. Registered after the page has loaded, so that its
-// precache never competes with the first start for the network.
+// precache never competes with the first start for the network; workbox-window, which watches it for
+// a new version, loads then too, outside the start's script.
 
-import { Workbox } from "workbox-window";
+import type { Workbox } from "workbox-window";
 
 /** A new version, installed and waiting until every window of this one has gone. */
 export interface WaitingVersion {
@@ -10,24 +11,34 @@ export interface WaitingVersion {
 }
 
 export function registerOfflineWorker(onWaiting: (version: WaitingVersion) => void = () => {}): void {
-  // Workbox waits for the page's load event before it registers.
   const container = navigator.serviceWorker;
   if (container === undefined) return;
-  const workbox = new Workbox("./sw.js", { scope: "./" });
-  const activate = async () => {
-    const waiting = (await container.getRegistration())?.waiting ?? null;
-    // Another window may have let it in already: then only this page is left to reload.
-    if (waiting === null) return;
-    const taken = new Promise<void>((resolve) => {
-      container.addEventListener("controllerchange", () => resolve(), { once: true });
-      // A page that the old version did not control sees no controller change.
-      waiting.addEventListener("statechange", () => {
-        if (waiting.state === "activated" || waiting.state === "redundant") resolve();
-      });
-    });
-    workbox.messageSkipWaiting();
-    await taken;
+  const register = () => {
+    import("workbox-window")
+      .then(({ Workbox }) => {
+        const workbox = new Workbox("./sw.js", { scope: "./" });
+        workbox.addEventListener("waiting", () =>
+          onWaiting({ activate: () => activate(workbox, container) }),
+        );
+        return workbox.register({ immediate: true });
+      })
+      .catch(() => {});
   };
-  workbox.addEventListener("waiting", () => onWaiting({ activate }));
-  workbox.register().catch(() => {});
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
+}
+
+async function activate(workbox: Workbox, container: ServiceWorkerContainer): Promise<void> {
+  const waiting = (await container.getRegistration())?.waiting ?? null;
+  // Another window may have let it in already: then only this page is left to reload.
+  if (waiting === null) return;
+  const taken = new Promise<void>((resolve) => {
+    container.addEventListener("controllerchange", () => resolve(), { once: true });
+    // A page that the old version did not control sees no controller change.
+    waiting.addEventListener("statechange", () => {
+      if (waiting.state === "activated" || waiting.state === "redundant") resolve();
+    });
+  });
+  workbox.messageSkipWaiting();
+  await taken;
 }

@@ -34,15 +34,19 @@ describe("the offline worker's precache", () => {
     expect(precached.filter((url, i) => precached.indexOf(url) !== i)).toEqual([]);
   });
 
-  it("holds the page's script and what it imports, and no chunk that only a native shell loads", () => {
+  it("holds the page's script and what it loads, and no chunk that only a native shell loads", () => {
     const page = readFileSync(join(outDir, "index.html"), "utf8");
     const entry = /<script type="module"[^>]* src="\.\/(assets\/[^"]+\.js)"/.exec(page)?.[1] as string;
     const loaded = new Set<string>();
     const follow = (file: string) => {
       if (loaded.has(file)) return;
       loaded.add(file);
-      for (const m of readFileSync(join(outDir, file), "utf8").matchAll(/\bfrom"\.\/([^"]+\.js)"/g))
-        follow(`assets/${m[1]}`);
+      const code = readFileSync(join(outDir, file), "utf8");
+      for (const m of code.matchAll(/\bfrom"\.\/([^"]+\.js)"|\bimport\(`\.\/([^`]+\.js)`\)/g)) {
+        const next = `assets/${m[1] ?? m[2]}`;
+        // The shells' start: what it loads, a browser never does.
+        if (!next.startsWith("assets/native-")) follow(next);
+      }
     };
     follow(entry);
     const scripts = filesIn(outDir).filter((f) => f.startsWith("assets/") && f.endsWith(".js"));
