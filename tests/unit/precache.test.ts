@@ -4,21 +4,15 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PUBLISHER_FILE } from "../../tools/vite/publisher.ts";
+import { buildRelease } from "../browser/preview.ts";
 
 let outDir: string;
 let precached: string[];
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "tamborelo-precache-"));
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
-  } finally {
-    process.env.NODE_ENV = env;
-  }
+  await buildRelease(outDir);
   const worker = readFileSync(join(outDir, "sw.js"), "utf8");
   precached = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1] as string);
 }, 60_000);
