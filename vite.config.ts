@@ -1,12 +1,16 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { LICENCES_FILE } from "./src/info/privacyRows.ts";
 import { appAddresses } from "./tools/vite/addresses.ts";
+import { productionHost } from "./tools/vite/host.ts";
 import { thirdPartyLicences } from "./tools/vite/licences.ts";
 import { contentSecurityPolicy } from "./tools/vite/policy.ts";
+import { webPrecache } from "./tools/vite/precache.ts";
 import { privacyPage } from "./tools/vite/privacyPage.ts";
 import { publisherFile } from "./tools/vite/publisher.ts";
 
 const THEME = "#1f2a44";
+const precache = webPrecache();
 
 /** iOS Safari takes its home-screen icon from this link rather than from the manifest. */
 const appleTouchIcon: Plugin = {
@@ -28,13 +32,17 @@ export default defineConfig({
     appleTouchIcon,
     contentSecurityPolicy(),
     appAddresses(),
+    productionHost(),
     // The provider's identity for the shells' release checks, the privacy policy page, the licences.
     publisherFile(),
     privacyPage(),
     thirdPartyLicences(),
+    precache.plugin,
     VitePWA({
       strategies: "generateSW",
-      // src/pwa.ts registers the worker, on the web only: native shells serve their files themselves.
+      // The plugin adds the manifest itself, and its icons are among the precached pictures already.
+      includeManifestIcons: false,
+      // src/platform/offline.ts registers the worker, on the web only: native shells serve their files themselves.
       injectRegister: false,
       registerType: "prompt",
       // No worker in the dev server: the tests and `npm run dev` always see the current source.
@@ -59,8 +67,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The default patterns leave the drum sounds out; a pad must sound offline.
-        globPatterns: ["**/*.{js,css,html,png,mp3,svg,webmanifest}"],
+        // The default patterns leave the drum sounds out; a pad must sound offline. The licences are a
+        // page of their own, linked from the information screen.
+        globPatterns: ["**/*.{js,css,html,png,mp3,svg}", LICENCES_FILE],
+        manifestTransforms: [precache.transform],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // A new version waits until every window of the old one is closed: it takes over at the next start.
         skipWaiting: false,

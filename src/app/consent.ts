@@ -5,7 +5,7 @@ import type { Platform } from "../platform/index.ts";
 import { LANGUAGE_KEY, type Language } from "../text/language.ts";
 import { renderMarkup } from "../text/markup.ts";
 import { byId, h } from "../ui/dom.ts";
-import type { ScreenKit } from "../ui/screenKit.ts";
+import { type ScreenKit, screenTitle } from "../ui/screenKit.ts";
 import { legalNotice } from "./consentNotice.ts";
 
 const CONSENT_KEY = "aceptartamborelo";
@@ -16,9 +16,18 @@ const BANNER_DELAY_MS = 2000;
 /** The box of the first-run overlay that holds the language choice, then the notice. */
 const NOTICE_HOLDER_ID = "avisolegaloculto";
 
-/** The first-run overlay layer, empty until the gate fills it. */
+/**
+ * The first-run overlay layer, empty until the gate fills it. It is the page's main part while the app
+ * layer is hidden.
+ */
 export function overlayLayer(): HTMLElement {
-  return h("div", { id: "oculto0", class: "layer overlay" }, h("div", { id: NOTICE_HOLDER_ID }));
+  return h(
+    "main",
+    { id: "oculto0", class: "layer overlay" },
+    // Its title, for screen readers: the product's name, the same in both languages.
+    screenTitle({ class: "visually-hidden" }, "Tamborelo"),
+    h("div", { id: NOTICE_HOLDER_ID }),
+  );
 }
 
 const NOTICE = {

@@ -12,7 +12,7 @@ import { midiButton } from "../midi/midi.ts";
 import type { Platform } from "../platform/index.ts";
 import type { Language } from "../text/language.ts";
 import { h } from "../ui/dom.ts";
-import { button, type ScreenKit } from "../ui/screenKit.ts";
+import { button, footerLine, type ScreenKit, screenTitle } from "../ui/screenKit.ts";
 import { type ConsentGate, overlayLayer } from "./consent.ts";
 import { noticeRows } from "./tables.ts";
 
@@ -36,8 +36,8 @@ export interface LanguagePopup {
   CambiarEspanol(): void;
 }
 
-const title = (id: string) => h("h1", { id });
-const footer = (id: string) => h("h4", { id });
+const title = (id: string) => screenTitle({ id });
+const footer = (id: string) => footerLine({ id });
 
 function buildHome(layer: HTMLElement, { kit, language }: ScreenParts): LanguagePopup {
   const popup = h("div", { id: "popupIdioma", class: "popup", hidden: true });
@@ -120,8 +120,8 @@ export function startScreens(root: HTMLElement, parts: ScreenParts): LanguagePop
     layer,
     "pageJuego",
     {
-      head: h("h1", { id: "pageJuego_Head" }, "Drummer game"),
-      foot: h("h4", { id: "pageJuego_Footer" }, "Drummer says game"),
+      head: screenTitle({ id: "pageJuego_Head" }, "Drummer game"),
+      foot: footerLine({ id: "pageJuego_Footer" }, "Drummer says game"),
     },
     later(buildJuego),
   );

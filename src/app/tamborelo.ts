@@ -16,6 +16,7 @@ import { type Banner, createBanner } from "./banner.ts";
 import { type ConsentGate, createConsentGate } from "./consent.ts";
 import { fillScreensAtIdle, type LanguagePopup, startScreens } from "./screens.ts";
 import { switchTables } from "./tables.ts";
+import { createUpdateOffer, type UpdateOffer } from "./update.ts";
 
 /** What a started app is made of, each part with its own operations. */
 export interface Tamborelo {
@@ -30,6 +31,8 @@ export interface Tamborelo {
   readonly puzzle: Puzzle;
   readonly banner: Banner;
   readonly consent: ConsentGate;
+  /** The bar that offers a new version of the web app, and the patterns carried over into it. */
+  readonly update: UpdateOffer;
   /** The first screen is built and can be shown: the consent gate runs. Sounds and pictures may still load. */
   readonly pageLoaded: ReadyEvent;
   /** Every screen has been built (pictures may still be loading). */
@@ -39,7 +42,7 @@ export interface Tamborelo {
 }
 
 /** Makes every feature on `platform`, wired to each other; nothing is built or bound yet. */
-function compose(platform: Platform): Tamborelo {
+function compose(platform: Platform, root: HTMLElement): Tamborelo {
   const app = createApp(platform);
   const kit = createScreenKit();
   const language = createLanguage(platform.store, switchTables);
@@ -55,6 +58,7 @@ function compose(platform: Platform): Tamborelo {
     sizePads: pads.ajustar,
     requestBanner: banner.crearpubli,
   });
+  const update = createUpdateOffer({ beats, kit, language, root });
   return {
     platform,
     app,
@@ -66,6 +70,7 @@ function compose(platform: Platform): Tamborelo {
     puzzle,
     banner,
     consent,
+    update,
     pageLoaded: createReadyEvent(),
     pageReady: createReadyEvent(),
     popup: null,
@@ -82,7 +87,7 @@ function screens(t: Tamborelo, root: HTMLElement): void {
 
 /** Builds every screen at once and shows the home screen: the app without its start-up's events. */
 export function buildApp(platform: Platform, root: HTMLElement = document.body): Tamborelo {
-  const t = compose(platform);
+  const t = compose(platform, root);
   screens(t, root);
   t.kit.fillAllScreens();
   return t;
@@ -90,7 +95,7 @@ export function buildApp(platform: Platform, root: HTMLElement = document.body):
 
 /** Starts the app on `platform` in `root`. */
 export function startApp(platform: Platform, root: HTMLElement = document.body): Tamborelo {
-  const t = compose(platform);
+  const t = compose(platform, root);
   const { app, kit, pads } = t;
   app.initialize();
   window.addEventListener("resize", pads.ajustar);
@@ -125,7 +130,10 @@ export function startApp(platform: Platform, root: HTMLElement = document.body):
       // On the web the platform is ready as soon as the page runs; in a slice of its own, as the nine
       // preloads that it starts are work of their own.
       platform.schedule.idle(() => platform.ready.fire());
-      if (import.meta.env.PROD) registerOfflineWorker();
+      if (import.meta.env.PROD) {
+        t.update.restoreKeptBeats();
+        registerOfflineWorker(t.update.announceUpdate);
+      }
     }
   });
   return t;

@@ -50,6 +50,8 @@ export interface Playback {
   onPlayingChanged(changed: () => void): void;
   /** Whether any loop plays. */
   anyPlaying(): boolean;
+  /** STOP on each loop that plays, as its button would. */
+  stop(): void;
 }
 
 /**
@@ -178,5 +180,8 @@ export function createPlayback(
     loop4x4,
     onPlayingChanged: (changed) => listeners.push(changed),
     anyPlaying: () => loop3x4.playing || loop4x4.playing,
+    stop() {
+      for (const loop of [loop3x4, loop4x4]) if (loop.playing) loop.startStop();
+    },
   };
 }

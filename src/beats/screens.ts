@@ -26,6 +26,10 @@ export interface BeatMachine {
   playAudio4x4(): void;
   /** Opens a shared beat's pattern screen and puts the beat on it, not playing. */
   openBeat(beat: Beat): void;
+  /** The beats that the two pattern screens hold now, 3x4 first (a screen not built yet holds none on). */
+  beatsNow(): readonly Beat[];
+  /** Puts a beat on its metre's pattern screen, once built, without leaving the screen shown. */
+  putBeat(beat: Beat): void;
 }
 
 /**
@@ -40,6 +44,7 @@ export function createBeatMachine(
   const pattern = createPattern();
   const playback = createPlayback(play, clock, pattern);
   const loopOf = (metre: Metre): Loop => (metre === pattern.metre3x4 ? playback.loop3x4 : playback.loop4x4);
+  const metreOf = (beat: Beat): Metre => (beat.metre === "3x4" ? pattern.metre3x4 : pattern.metre4x4);
 
   const metreSection = (name: string, about: string, wait: string): HTMLDetailsElement =>
     section(
@@ -119,8 +124,10 @@ export function createBeatMachine(
     openBeat(beat) {
       // First the screen: it is built, toggles and all, before it is first shown.
       kit.goTo(`pageCompas${beat.metre}`);
-      putBeat(beat, beat.metre === "3x4" ? pattern.metre3x4 : pattern.metre4x4);
+      putBeat(beat, metreOf(beat));
     },
+    beatsNow: () => [pattern.metre3x4, pattern.metre4x4].map((metre) => beatOf(metre, loopOf(metre).tempo)),
+    putBeat: (beat) => putBeat(beat, metreOf(beat)),
   };
 }
 
@@ -158,8 +165,11 @@ function beatsPerMinute(t: number, group: number): number {
   return Math.round(60000 / (t * group));
 }
 
-/** The step interval: the slider, with a box that shows its value and takes a typed one. */
-function tempoForm(metre: Metre, setTempo: (t: number) => void): HTMLFormElement {
+/**
+ * The step interval: the slider, with a box that shows its value and takes a typed one. A group, not a
+ * form: nothing is submitted, every change is the tempo at once.
+ */
+function tempoForm(metre: Metre, setTempo: (t: number) => void): HTMLElement {
   const { name } = metre;
   const limits = { min: T_MIN, max: T_MAX, step: 1, value: T_START };
   const slider = h("input", {
@@ -171,8 +181,8 @@ function tempoForm(metre: Metre, setTempo: (t: number) => void): HTMLFormElement
   const box = h("input", { type: "number", class: "tempo-value", inputmode: "numeric", ...limits });
   const bpm = h("span", { id: `bpm${name}` }, String(beatsPerMinute(T_START, metre.group)));
   const form = h(
-    "form",
-    { id: `tempo${name}`, class: "tempo" },
+    "div",
+    { id: `tempo${name}`, class: "tempo", role: "group", "aria-labelledby": `spancompas${name}` },
     h("label", { class: "tempo-caption" }, h("span", { id: `spancompas${name}` }), box),
     h("output", { class: "tempo-bpm" }, bpm, " ", h("span", { id: `unidadbpm${name}` })),
     slider,
@@ -198,7 +208,9 @@ function tempoForm(metre: Metre, setTempo: (t: number) => void): HTMLFormElement
   };
   form.addEventListener("input", follow);
   form.addEventListener("change", follow);
-  form.addEventListener("submit", (event) => {
+  // Enter takes the typed number, as leaving the box does, and puts a phone's keyboard away.
+  box.addEventListener("keydown", (event) => {
+    if (event.key !== "Enter") return;
     event.preventDefault();
     box.blur();
   });

@@ -2,6 +2,7 @@
 
 import { type InstrumentKey, instruments, type Play } from "../core/index.ts";
 import { h } from "../ui/dom.ts";
+import { screenTitle } from "../ui/screenKit.ts";
 
 /** The keys of a hardware keyboard, each for the pad in its place in reading order. */
 const PAD_KEYS: readonly (readonly [letter: string, digit: string])[] = [
@@ -112,6 +113,8 @@ export function createPads(
   return {
     buildPadScreen(content) {
       content.classList.add("pads");
+      // The screen's title for screen readers; the pads fill the window, with no bars.
+      content.append(screenTitle({ id: "pageBateria_Head", class: "visually-hidden" }));
       for (const { key, label, picture } of instruments) {
         const glow = h("span", { class: "pad-light" });
         const pad = h(

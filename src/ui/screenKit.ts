@@ -6,6 +6,9 @@ import { byId, h } from "./dom.ts";
 
 export const HOME = "page1";
 
+/** Marks the history entry of a reload that should come back on the screen it left. */
+const RESUME = "resumeScreen";
+
 export interface ScreenParts {
   readonly screen: HTMLElement;
   readonly content: HTMLElement;
@@ -18,8 +21,16 @@ export interface ScreenOptions {
   readonly headExtra?: HTMLElement;
 }
 
+/** A screen's title: its one top heading. */
+export const screenTitle = (attrs: { id?: string; class?: string } = {}, text?: string) =>
+  h("h1", attrs, text);
+/** A footer's line: no heading, so that each screen's headings stay in order under its title. */
+export const footerLine = (attrs: { id?: string } = {}, text?: string) =>
+  h("p", { ...attrs, class: "bar-line" }, text);
+
 function bar(kind: "header" | "footer", title: string | HTMLElement, extra?: HTMLElement): HTMLElement {
-  const heading = typeof title === "string" ? h(kind === "header" ? "h1" : "h4", {}, title) : title;
+  const heading =
+    typeof title !== "string" ? title : kind === "header" ? screenTitle({}, title) : footerLine({}, title);
   return h(kind, { class: `bar bar-${kind}` }, extra, heading);
 }
 
@@ -44,8 +55,10 @@ export interface ScreenKit {
   goTo(id: string): void;
   /** The platform's back action: the browser's own history. */
   goBack(): void;
-  /** Shows the home screen and follows the history from then on. */
+  /** Shows the home screen (or the screen a reloadHere left) and follows the history from then on. */
   startNavigation(): void;
+  /** Reloads the page; the next run starts on the screen shown now, not on the home screen. */
+  reloadHere(): void;
   setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): void;
   /** A button that leads to another screen. */
   navButton(label: string, to: string, attrs?: Record<string, string>): HTMLButtonElement;
@@ -69,8 +82,9 @@ export function createScreenKit(): ScreenKit {
     fill?: (content: HTMLElement) => Iterator<void>,
   ): ScreenParts {
     const content = h("div", { class: "content" });
+    // Each screen is the page's main part while it is shown; only one is shown at a time.
     const screen = h(
-      "section",
+      "main",
       { id, class: "screen", hidden: true },
       options.head !== undefined ? bar("header", options.head, options.headExtra) : null,
       content,
@@ -145,9 +159,25 @@ export function createScreenKit(): ScreenKit {
     window.history.back();
   }
 
+  function reloadHere(): void {
+    const state: unknown = window.history.state;
+    window.history.replaceState({ ...(typeof state === "object" ? state : {}), [RESUME]: current }, "");
+    window.location.reload();
+  }
+
+  /** The screen that reloadHere left, once; null for any other start. */
+  function resumedScreen(): string | null {
+    const state: unknown = window.history.state;
+    if (typeof state !== "object" || state === null || !(RESUME in state)) return null;
+    const { [RESUME]: id, ...rest } = state as Record<string, unknown>;
+    window.history.replaceState(Object.keys(rest).length > 0 ? rest : null, "");
+    return typeof id === "string" && screens.has(id) ? id : null;
+  }
+
   function startNavigation(): void {
-    // Every run starts on the home screen, even when reloaded on another screen's address.
-    if (window.location.hash !== "") {
+    const resumed = resumedScreen();
+    // Every other run starts on the home screen, even when reloaded on another screen's address.
+    if (resumed === null && window.location.hash !== "") {
       window.history.replaceState(
         window.history.state,
         "",
@@ -156,7 +186,7 @@ export function createScreenKit(): ScreenKit {
     }
     window.addEventListener("hashchange", () => show(screenOfLocation()));
     window.addEventListener("popstate", () => show(screenOfLocation()));
-    show(HOME);
+    show(resumed ?? HOME);
   }
 
   function setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): void {
@@ -172,6 +202,7 @@ export function createScreenKit(): ScreenKit {
     goTo,
     goBack,
     startNavigation,
+    reloadHere,
     setLayerVisible,
     navButton: (label, to, attrs = {}) => button(label, () => goTo(to), attrs, "arrow-r"),
   };

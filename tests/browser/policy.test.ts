@@ -24,7 +24,11 @@ const RECORD_VIOLATIONS = () => {
   (window as unknown as { __violations: string[] }).__violations = seen;
   document.addEventListener(
     "securitypolicyviolation",
-    (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    // The server's header policy is the page's with frame-ancestors: each reports on its own.
+    (e) =>
+      seen.push(
+        `${e.effectiveDirective} ${e.blockedURI}${e.originalPolicy.includes("frame-ancestors") ? " (header)" : ""}`,
+      ),
     true,
   );
 };
@@ -48,8 +52,22 @@ describe.skipIf(chromiumOnly)("content security policy", () => {
   it("no flow raises a violation: first run, every screen, sounds, games, language, erase", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl, store: {} });
     await context.addInitScript(RECORD_VIOLATIONS);
+    const warnings: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() !== "log") warnings.push(m.text());
+    });
     await reloadApp(page);
     page.on("dialog", (dialog) => void dialog.accept());
+    // The server's permissions policy: read without a complaint, MIDI and the wake lock allowed, the
+    // camera not.
+    expect(warnings.filter((w) => w.includes("Permissions-Policy"))).toEqual([]);
+    expect(
+      await page.evaluate(() => {
+        const policy = (document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } })
+          .featurePolicy;
+        return ["midi", "screen-wake-lock", "camera", "microphone"].map((f) => policy.allowsFeature(f));
+      }),
+    ).toEqual([true, true, false, false]);
 
     // First run: the language choice, the notice, the acceptance.
     await page.click("#selectlenguaje >> text=Español");
@@ -104,7 +122,8 @@ describe.skipIf(chromiumOnly)("content security policy", () => {
 
     expect(await violations(page)).toEqual([]);
 
-    // The policy is in force: an inline script and an inline style are refused, and reported.
+    // Both policies are in force, the page's and the server's: an inline script and an inline style are
+    // refused, and reported by each.
     await page.evaluate(() => {
       const script = document.createElement("script");
       script.textContent = "window.__inlineRan = true";
@@ -113,7 +132,14 @@ describe.skipIf(chromiumOnly)("content security policy", () => {
       style.textContent = "body { background: red }";
       document.head.append(style);
     });
-    await expect.poll(() => violations(page)).toEqual(["script-src-elem inline", "style-src-elem inline"]);
+    await expect
+      .poll(async () => (await violations(page)).sort())
+      .toEqual([
+        "script-src-elem inline",
+        "script-src-elem inline (header)",
+        "style-src-elem inline",
+        "style-src-elem inline (header)",
+      ]);
     expect(await page.evaluate(() => "__inlineRan" in window)).toBe(false);
     await context.close();
   });

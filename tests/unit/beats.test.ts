@@ -455,6 +455,25 @@ describe("step interval", () => {
     },
   );
 
+  it.each(["3x4", "4x4"])(
+    "%s: the tempo is a group named by its caption, not a form with nothing to submit; Enter leaves the box",
+    (name) => {
+      const group = el(`tempo${name}`);
+      expect(group.closest("form")).toBeNull();
+      expect([group.tagName, group.getAttribute("role"), group.getAttribute("aria-labelledby")]).toEqual([
+        "DIV",
+        "group",
+        `spancompas${name}`,
+      ]);
+      const box = group.querySelector<HTMLInputElement>("input[type=number]") as HTMLInputElement;
+      box.focus();
+      const enter = new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true });
+      box.dispatchEvent(enter);
+      expect(enter.defaultPrevented).toBe(true);
+      expect(document.activeElement).not.toBe(box);
+    },
+  );
+
   it("the box follows the slider, and the next bar takes the slider's value", () => {
     tap("1a", "2a");
     setSlider("3x4", 300);

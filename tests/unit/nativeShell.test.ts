@@ -62,7 +62,10 @@ beforeEach(() => {
   Object.assign(plugins, { backHandlers: [], exits: 0, splashHides: 0, banners: [], backFails: false });
   plugins.platform = "android";
   register = vi.fn(() => Promise.resolve());
-  Object.defineProperty(navigator, "serviceWorker", { configurable: true, value: { register } });
+  Object.defineProperty(navigator, "serviceWorker", {
+    configurable: true,
+    value: { register, addEventListener: () => {} },
+  });
   // The production build is the one that registers the offline worker and asks for real ads.
   vi.stubEnv("PROD", true);
   vi.stubEnv("MODE", "production");
@@ -113,7 +116,7 @@ describe("start-up in a native shell", () => {
     delete (window as { Capacitor?: unknown }).Capacitor;
     await startApp({ sound: fakeSound(), userAgent: () => ANDROID });
     if (document.readyState !== "complete") window.dispatchEvent(new Event("load"));
-    expect(register).toHaveBeenCalledExactlyOnceWith("./sw.js", { scope: "./" });
+    await vi.waitFor(() => expect(register).toHaveBeenCalledExactlyOnceWith("./sw.js", { scope: "./" }));
   });
 
   it("on a phone requests the banner through the native facility after the terms' delay", async () => {
