@@ -1,12 +1,16 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { LICENCES_FILE } from "./src/info/privacyRows.ts";
 import { appAddresses } from "./tools/vite/addresses.ts";
+import { productionHost } from "./tools/vite/host.ts";
+import { thirdPartyLicences } from "./tools/vite/licences.ts";
 import { contentSecurityPolicy } from "./tools/vite/policy.ts";
+import { webPrecache } from "./tools/vite/precache.ts";
+import { privacyPage } from "./tools/vite/privacyPage.ts";
+import { publisherFile } from "./tools/vite/publisher.ts";
 
 const THEME = "#1f2a44";
-
-/** Read by android/app/build.gradle and the iOS release build phase; keep the three names alike. */
-const PUBLISHER_CONTACT_FILE = "publisher-contact.txt";
+const precache = webPrecache();
 
 /** iOS Safari takes its home-screen icon from this link rather than from the manifest. */
 const appleTouchIcon: Plugin = {
@@ -15,23 +19,6 @@ const appleTouchIcon: Plugin = {
     { tag: "link", attrs: { rel: "apple-touch-icon", href: "icons/apple-touch-icon.png" }, injectTo: "head" },
   ],
 };
-
-/**
- * The publisher's contact address (VITE_PUBLISHER_CONTACT), written beside the build: the phone apps' release
- * builds read it there and stop when it is empty, so no build without a contact address reaches a store.
- */
-const publisherContactFile: Plugin = (() => {
-  let contact = "";
-  return {
-    name: "tamborelo-publisher-contact",
-    configResolved(config) {
-      contact = String(config.env.VITE_PUBLISHER_CONTACT ?? "").trim();
-    },
-    generateBundle() {
-      this.emitFile({ type: "asset", fileName: PUBLISHER_CONTACT_FILE, source: `${contact}\n` });
-    },
-  };
-})();
 
 export default defineConfig({
   base: "./",
@@ -45,10 +32,17 @@ export default defineConfig({
     appleTouchIcon,
     contentSecurityPolicy(),
     appAddresses(),
-    publisherContactFile,
+    productionHost(),
+    // The provider's identity for the shells' release checks, the privacy policy page, the licences.
+    publisherFile(),
+    privacyPage(),
+    thirdPartyLicences(),
+    precache.plugin,
     VitePWA({
       strategies: "generateSW",
-      // src/pwa.ts registers the worker, on the web only: native shells serve their files themselves.
+      // The plugin adds the manifest itself, and its icons are among the precached pictures already.
+      includeManifestIcons: false,
+      // src/platform/offline.ts registers the worker, on the web only: native shells serve their files themselves.
       injectRegister: false,
       registerType: "prompt",
       // No worker in the dev server: the tests and `npm run dev` always see the current source.
@@ -73,8 +67,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The default patterns leave the drum sounds out; a pad must sound offline.
-        globPatterns: ["**/*.{js,css,html,png,mp3,svg,webmanifest}"],
+        // The default patterns leave the drum sounds out; a pad must sound offline. The licences are a
+        // page of their own, linked from the information screen.
+        globPatterns: ["**/*.{js,css,html,png,mp3,svg}", LICENCES_FILE],
+        manifestTransforms: [precache.transform],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // A new version waits until every window of the old one is closed: it takes over at the next start.
         skipWaiting: false,

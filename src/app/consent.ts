@@ -1,35 +1,33 @@
 // The consent gate: first-run language choice and legal notice, acceptance, erase-all.
 
-import { ajustar } from "../drums/pads.ts";
-import { platform } from "../platform/index.ts";
-import { idiomaenglish, idiomaspanish, LANGUAGE_KEY, textOnScreen } from "../text/language.ts";
+import { ACCEPTANCE_DATE_ID, ERASE_FAILED_ID } from "../info/avisoLegalScreen.ts";
+import type { Platform } from "../platform/index.ts";
+import { LANGUAGE_KEY, type Language } from "../text/language.ts";
 import { renderMarkup } from "../text/markup.ts";
 import { byId, h } from "../ui/dom.ts";
-import { setLayerVisible } from "../ui/screenKit.ts";
-import { crearpubli } from "./banner.ts";
+import { type ScreenKit, screenTitle } from "../ui/screenKit.ts";
 import { legalNotice } from "./consentNotice.ts";
 
-export const CONSENT_KEY = "aceptartamborelo";
+const CONSENT_KEY = "aceptartamborelo";
 
 /** Delay of the banner on a start with the terms already accepted. */
-export const BANNER_DELAY_MS = 2000;
+const BANNER_DELAY_MS = 2000;
 
-/** The line of the information screen under the erase button that a failed erase shows. */
-export const ERASE_FAILED_ID = "avisolegalborrarerror";
+/** The box of the first-run overlay that holds the language choice, then the notice. */
+const NOTICE_HOLDER_ID = "avisolegaloculto";
 
-// The acceptance date as the information screen shows it; that screen may be built after the gate ran.
-let acceptanceDate = "";
-let gateDone = false;
-
-function setAcceptanceDate(text: string): void {
-  acceptanceDate = text;
-  showAcceptanceDate();
-}
-
-/** Writes the acceptance date into the information screen, once that screen exists. */
-export function showAcceptanceDate(): void {
-  const line = document.getElementById("avisolegalaceptar");
-  if (line !== null) line.textContent = acceptanceDate;
+/**
+ * The first-run overlay layer, empty until the gate fills it. It is the page's main part while the app
+ * layer is hidden.
+ */
+export function overlayLayer(): HTMLElement {
+  return h(
+    "main",
+    { id: "oculto0", class: "layer overlay" },
+    // Its title, for screen readers: the product's name, the same in both languages.
+    screenTitle({ class: "visually-hidden" }, "Tamborelo"),
+    h("div", { id: NOTICE_HOLDER_ID }),
+  );
 }
 
 const NOTICE = {
@@ -43,91 +41,139 @@ function plainButton(label: string, onPress: () => void, className: string): HTM
   return el;
 }
 
-function showLanguageChoice(): void {
-  byId("avisolegaloculto").replaceChildren(
-    h(
-      "p",
-      { id: "selectlenguaje" },
-      plainButton("English", idiomaingles, "choice"),
-      " - ",
-      plainButton("Español", idiomaespanol, "choice"),
-    ),
-    h("div", { id: "lenguajeaviso" }, "Select language"),
-  );
+export interface ConsentGate {
+  /** The gate: runs once, as soon as the first screen is built. */
+  pageLoaded(): void;
+  idiomaespanol(): void;
+  idiomaingles(): void;
+  aceptar(): void;
+  limpiarStorage(): void;
+  /** Writes the acceptance date into the information screen, once that screen exists. */
+  showAcceptanceDate(): void;
 }
 
-function showNotice(language: "es" | "en"): void {
-  // Focusable, so that a keyboard can scroll the notice too.
-  const box = h("div", {
-    id: "parrafoculto",
-    class: "notice-box",
-    tabindex: 0,
-    role: "region",
-    "aria-labelledby": "noticetitle",
-  });
-  for (const block of legalNotice[language]) box.append(h("p", {}, renderMarkup(block)));
-  byId("lenguajeaviso").replaceChildren(
-    h("p", { id: "noticetitle" }, h("b", {}, NOTICE[language].title)),
-    box,
-    plainButton(NOTICE[language].accept, aceptar, "accept"),
-  );
+export interface ConsentNeeds {
+  readonly platform: Pick<Platform, "store" | "dialogs">;
+  readonly language: Language;
+  readonly kit: Pick<ScreenKit, "setLayerVisible">;
+  /** Sizes the drum pads (`ajustar`). */
+  readonly sizePads: () => void;
+  /** Requests the ad banner (`crearpubli`). */
+  readonly requestBanner: () => void;
 }
 
-/** The gate: runs once, as soon as the first screen is built. */
-export function pageLoaded(): void {
-  if (gateDone) return;
-  gateDone = true;
-  const store = platform.store;
-  if (!store.has(CONSENT_KEY)) {
-    setLayerVisible("oculto1", false);
-    showLanguageChoice();
-    return;
-  }
-  setTimeout(crearpubli, BANNER_DELAY_MS);
-  ajustar();
-  setLayerVisible("oculto0", false);
-  setLayerVisible("oculto1", true);
-  setAcceptanceDate(store.get(CONSENT_KEY) ?? "");
-  const code = store.get(LANGUAGE_KEY);
-  if (code === null || code === "british") idiomaenglish();
-  else if (code === "spanish") idiomaspanish();
-}
+export function createConsentGate({
+  platform,
+  language,
+  kit,
+  sizePads,
+  requestBanner,
+}: ConsentNeeds): ConsentGate {
+  const { idiomaenglish, idiomaspanish } = language;
+  // The acceptance date as the information screen shows it; that screen may be built after the gate ran.
+  let acceptanceDate = "";
+  let gateDone = false;
 
-export function idiomaespanol(): void {
-  idiomaspanish();
-  showNotice("es");
-}
+  const showAcceptanceDate = () => {
+    const line = document.getElementById(ACCEPTANCE_DATE_ID);
+    if (line !== null) line.textContent = acceptanceDate;
+  };
 
-export function idiomaingles(): void {
-  idiomaenglish();
-  showNotice("en");
-}
+  const setAcceptanceDate = (text: string) => {
+    acceptanceDate = text;
+    showAcceptanceDate();
+  };
 
-export function aceptar(): void {
-  const store = platform.store;
-  store.set(CONSENT_KEY, new Date().toString());
-  byId("avisolegaloculto").replaceChildren();
-  setLayerVisible("oculto0", false);
-  setLayerVisible("oculto1", true);
-  window.scrollTo(0, 0);
-  // The pads share the window from the first time they are shown, not from the next resize.
-  ajustar();
-  setAcceptanceDate(store.get(CONSENT_KEY) ?? "");
-  crearpubli();
-}
+  const showNotice = (lang: "es" | "en") => {
+    // Focusable, so that a keyboard can scroll the notice too.
+    const box = h("div", {
+      id: "parrafoculto",
+      class: "notice-box",
+      tabindex: 0,
+      role: "region",
+      "aria-labelledby": "noticetitle",
+    });
+    for (const block of legalNotice[lang]) box.append(h("p", {}, renderMarkup(block)));
+    byId("lenguajeaviso").replaceChildren(
+      h("p", { id: "noticetitle" }, h("b", {}, NOTICE[lang].title)),
+      box,
+      plainButton(NOTICE[lang].accept, gate.aceptar, "accept"),
+    );
+  };
 
-export function limpiarStorage(): void {
-  const { store, dialogs } = platform;
-  if (!dialogs.confirm("Delete all?")) return;
-  store.clear();
-  const failed = document.getElementById(ERASE_FAILED_ID);
-  // "Ok" only when the erase can be read back: a locked storage must not pass for an erased one.
-  if (store.has(CONSENT_KEY) || store.has(LANGUAGE_KEY)) {
-    if (failed !== null) failed.hidden = false;
-    dialogs.alert(textOnScreen(ERASE_FAILED_ID));
-    return;
-  }
-  if (failed !== null) failed.hidden = true;
-  setAcceptanceDate("");
-  dialogs.alert("Ok");
+  const showLanguageChoice = () => {
+    byId(NOTICE_HOLDER_ID).replaceChildren(
+      h(
+        "p",
+        { id: "selectlenguaje" },
+        plainButton("English", gate.idiomaingles, "choice"),
+        " - ",
+        plainButton("Español", gate.idiomaespanol, "choice"),
+      ),
+      h("div", { id: "lenguajeaviso" }, "Select language"),
+    );
+  };
+
+  const gate: ConsentGate = {
+    pageLoaded() {
+      if (gateDone) return;
+      gateDone = true;
+      const store = platform.store;
+      if (!store.has(CONSENT_KEY)) {
+        kit.setLayerVisible("oculto1", false);
+        showLanguageChoice();
+        return;
+      }
+      setTimeout(requestBanner, BANNER_DELAY_MS);
+      sizePads();
+      kit.setLayerVisible("oculto0", false);
+      kit.setLayerVisible("oculto1", true);
+      setAcceptanceDate(store.get(CONSENT_KEY) ?? "");
+      const code = store.get(LANGUAGE_KEY);
+      if (code === null || code === "british") idiomaenglish();
+      else if (code === "spanish") idiomaspanish();
+    },
+
+    idiomaespanol() {
+      idiomaspanish();
+      showNotice("es");
+    },
+
+    idiomaingles() {
+      idiomaenglish();
+      showNotice("en");
+    },
+
+    aceptar() {
+      const store = platform.store;
+      store.set(CONSENT_KEY, new Date().toString());
+      byId(NOTICE_HOLDER_ID).replaceChildren();
+      kit.setLayerVisible("oculto0", false);
+      kit.setLayerVisible("oculto1", true);
+      window.scrollTo(0, 0);
+      // The pads share the window from the first time they are shown, not from the next resize.
+      sizePads();
+      setAcceptanceDate(store.get(CONSENT_KEY) ?? "");
+      requestBanner();
+    },
+
+    limpiarStorage() {
+      const { store, dialogs } = platform;
+      if (!dialogs.confirm("Delete all?")) return;
+      store.clear();
+      const failed = document.getElementById(ERASE_FAILED_ID);
+      // "Ok" only when the erase can be read back: a locked storage must not pass for an erased one.
+      if (store.has(CONSENT_KEY) || store.has(LANGUAGE_KEY)) {
+        if (failed !== null) failed.hidden = false;
+        dialogs.alert(language.textOnScreen(ERASE_FAILED_ID));
+        return;
+      }
+      if (failed !== null) failed.hidden = true;
+      setAcceptanceDate("");
+      dialogs.alert("Ok");
+    },
+
+    showAcceptanceDate,
+  };
+  return gate;
 }

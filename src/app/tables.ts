@@ -1,8 +1,9 @@
 // The two text tables, put together from each screen's rows in table order.
 
 import { beatExtraRows, beatRows } from "../beats/rows.ts";
+import { padRows } from "../drums/rows.ts";
 import { gameRows } from "../games/rows.ts";
-import { appsListRows } from "../info/appsList.ts";
+import { appsElsewhereRow, appsListRows } from "../info/appsList.ts";
 import { eraseRows } from "../info/eraseRows.ts";
 import { historyRows } from "../info/historyText.ts";
 import { legalRows } from "../info/legalText.ts";
@@ -13,6 +14,7 @@ import { tablesOf } from "../text/language.ts";
 import type { TextRow } from "../text/row.ts";
 import { legalNotice } from "./consentNotice.ts";
 import { homeRows } from "./homeRows.ts";
+import { updateRows } from "./updateRows.ts";
 
 export type { TextTable } from "../text/language.ts";
 
@@ -29,15 +31,17 @@ export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRo
 
 /**
  * Texts of the controls beyond the two tables (a failed erase, the ad network's privacy options, sharing,
- * tempo unit, MIDI): the same
- * switch writes them.
+ * tempo unit, MIDI, the new version's bar, the pad screen's unseen title): the same switch writes them.
  */
 export const extraRows: readonly TextRow[] = [
   ...eraseRows,
   ...privacyRows,
+  appsElsewhereRow,
   ...noticeHeadingRows,
   ...beatExtraRows,
   ...midiRows,
+  ...updateRows,
+  ...padRows,
 ];
 
 /** The first-run notice, block by block, shown again on the information screen in the language on screen. */

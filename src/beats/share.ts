@@ -2,8 +2,7 @@
 // The link's address part reads "b1.3x4.500." and then the toggles of rows a to i, step by step,
 // six to a character of base64url (18 characters for 3x4, 24 for 4x4). "b1" is the format's version.
 
-import { goTo } from "../ui/screenKit.ts";
-import { type Metre, metre3x4, metre4x4 } from "./pattern.ts";
+import type { Metre } from "./pattern.ts";
 import { T_MAX, T_MIN } from "./playback.ts";
 
 export interface Beat {
@@ -48,25 +47,17 @@ export function decodeBeat(hash: string): Beat | null {
   return { metre, on, t };
 }
 
-const metreOf = (name: Beat["metre"]): Metre => (name === "3x4" ? metre3x4 : metre4x4);
-
-const sliderOf = (name: Beat["metre"]) => document.getElementById(`slider${name}`) as HTMLInputElement;
-
-/** The beat that a pattern screen holds now. */
-export function beatOf(name: Beat["metre"]): Beat {
-  const metre = metreOf(name);
+/** The beat that a pattern screen holds now, at step interval `t`. */
+export function beatOf(metre: Metre, t: number): Beat {
   const on: boolean[] = [];
   for (let r = 0; r < ROWS; r++) {
     for (let s = 0; s < metre.steps; s++) on.push(metre.cells[s]?.[r]?.box.checked === true);
   }
-  return { metre: name, on, t: Number(sliderOf(name).value) };
+  return { metre: metre.name, on, t };
 }
 
-/** Opens a shared beat's pattern screen and puts the beat on it, not playing. */
-export function openBeat(beat: Beat): void {
-  // First the screen: it is built, toggles and all, before it is first shown.
-  goTo(`pageCompas${beat.metre}`);
-  const metre = metreOf(beat.metre);
+/** Puts a shared beat on its metre's built pattern screen, not playing. */
+export function putBeat(beat: Beat, metre: Metre): void {
   beat.on.forEach((on, i) => {
     const cell = metre.cells[i % metre.steps]?.[Math.floor(i / metre.steps)];
     if (cell === undefined) return;
@@ -74,9 +65,9 @@ export function openBeat(beat: Beat): void {
     // Marked as if switched on by hand; the steps left off keep their first look.
     if (on) cell.endFlash();
   });
-  const slider = sliderOf(beat.metre);
+  const slider = document.getElementById(`slider${metre.name}`) as HTMLInputElement;
   slider.value = String(beat.t);
-  // The tempo box and the beats per minute follow the slider.
+  // The tempo box, the beats per minute and the loop's tempo follow the slider.
   slider.dispatchEvent(new Event("input", { bubbles: true }));
 }
 

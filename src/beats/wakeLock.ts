@@ -1,25 +1,24 @@
 // The screen stays awake while a pattern plays, where the browser lets it.
 
-import { playingChanged } from "./playback.ts";
-
-/** True while either metre plays: its START label is red. */
-export function anyPlaying(doc: Document = document): boolean {
-  return ["playaudio3x4", "playaudio4x4"].some((id) => doc.getElementById(id)?.style.color === "red");
-}
+import type { Playback } from "./playback.ts";
 
 /**
  * Asks for a screen wake lock when a pattern starts, lets it go when none plays, and asks again
  * when the app comes back to the foreground, since the browser drops the lock on the way out.
  * A missing API or a refusal only leaves the screen to its own timeout.
  */
-export function keepAwakeWhilePlaying(nav: Navigator = navigator, doc: Document = document): void {
+export function keepAwakeWhilePlaying(
+  loops: Pick<Playback, "anyPlaying" | "onPlayingChanged">,
+  nav: Navigator = navigator,
+  doc: Document = document,
+): void {
   const wakeLock = nav.wakeLock;
   if (wakeLock === undefined || typeof wakeLock.request !== "function") return;
   let lock: WakeLockSentinel | null = null;
   let asking = false;
 
   const follow = () => {
-    if (anyPlaying(doc)) {
+    if (loops.anyPlaying()) {
       if (lock !== null || asking || doc.visibilityState !== "visible") return;
       let asked: Promise<WakeLockSentinel>;
       try {
@@ -48,6 +47,6 @@ export function keepAwakeWhilePlaying(nav: Navigator = navigator, doc: Document 
       held.release().catch(() => {});
     }
   };
-  playingChanged.push(follow);
+  loops.onPlayingChanged(follow);
   doc.addEventListener("visibilitychange", follow);
 }

@@ -1,6 +1,6 @@
 // Module `index`: the start-up object `app` and the instrument set.
 
-import { platform } from "../platform/index.ts";
+import type { Platform } from "../platform/index.ts";
 
 export type InstrumentKey =
   "cowbell" | "splash" | "crash" | "hi-hat" | "aereos" | "tambourine" | "snare" | "bass" | "bongo";
@@ -43,43 +43,52 @@ export const preloadOrder: readonly InstrumentKey[] = [
   "bongo",
 ];
 
-export function soundId(key: string): string {
+function soundId(key: string): string {
   return `sounds/drums/${key}.mp3`;
 }
 
 const ignore = () => {};
 
-export const app = {
-  initialize(): void {
-    app.bindEvents();
-  },
-
-  bindEvents(): void {
-    platform.ready.on(app.onDeviceReady);
-  },
-
-  onDeviceReady(): void {
-    app.receivedEvent("deviceready");
-    platform.log("deviceready");
-    platform.splash.hide();
-  },
-
-  receivedEvent(_id: string): void {
-    const player = platform.sound;
-    if (player === null) return;
-    for (const key of preloadOrder) {
-      const id = soundId(key);
-      player.preloadSimple(id, id, ignore, ignore);
-    }
-  },
-
+export interface App {
+  initialize(): void;
+  bindEvents(): void;
+  onDeviceReady(): void;
+  receivedEvent(id: string): void;
   /**
    * Plays an instrument at once, or at `when` on the audio clock, at `level` (0 to 1, 1 by default; a MIDI
    * velocity). Never throws, never reports.
    */
-  play(drum: string, when?: number, level?: number): void {
-    platform.sound?.play(`sounds/drums/${drum}.mp3`, when, level);
-  },
-};
+  play(drum: string, when?: number, level?: number): void;
+}
 
-app.initialize();
+/** Plays an instrument: the app's `play`, as the features are handed it. */
+export type Play = App["play"];
+
+/** The start-up object on a platform; `initialize` binds it to the platform's ready event. */
+export function createApp(platform: Platform): App {
+  const app: App = {
+    initialize() {
+      app.bindEvents();
+    },
+    bindEvents() {
+      platform.ready.on(app.onDeviceReady);
+    },
+    onDeviceReady() {
+      app.receivedEvent("deviceready");
+      platform.log("deviceready");
+      platform.splash.hide();
+    },
+    receivedEvent(_id) {
+      const player = platform.sound;
+      if (player === null) return;
+      for (const key of preloadOrder) {
+        const id = soundId(key);
+        player.preloadSimple(id, id, ignore, ignore);
+      }
+    },
+    play(drum, when, level) {
+      platform.sound?.play(soundId(drum), when, level);
+    },
+  };
+  return app;
+}

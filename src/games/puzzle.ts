@@ -1,15 +1,11 @@
 // The 4x4 sliding puzzle cut from the kit picture, with its tap and drag gesture.
 // Tiles are made once and only ever moved by translation; the platform animates the glide.
 
-import { platform } from "../platform/index.ts";
 import { h } from "../ui/dom.ts";
 
 const tileSize = 100;
 const animationSpeed = 150;
 const picture = "img/bateria.png";
-
-/** The input lock: set for a moment after every placing and every cancelled drag. */
-let animating = false;
 
 /** 0 up, 1 right, 2 down, 3 left, −1 cannot move. */
 type Direction = -1 | 0 | 1 | 2 | 3;
@@ -25,7 +21,6 @@ interface OpenSlot {
 interface Gesture {
   tile: Tile;
   direction: Direction;
-  legit: true;
   axis: "x" | "y";
   op: number;
   lowerBound: number;
@@ -111,8 +106,12 @@ class Board {
   openSlot: OpenSlot = { position: 15, row: 3, col: 3 };
   el!: HTMLElement;
   touch: Gesture | null = null;
+  /** The input lock: set for a moment after every placing and every cancelled drag. */
+  animating = false;
+  readonly random: () => number;
 
-  constructor() {
+  constructor(random: () => number) {
+    this.random = random;
     this.buildTiles();
     this.shuffle();
     this.render();
@@ -130,7 +129,7 @@ class Board {
   shuffle(): void {
     const tiles = this.tiles;
     for (let i = 15; i > 0; i--) {
-      const j = Math.floor(platform.random() * (i + 1));
+      const j = Math.floor(this.random() * (i + 1));
       [tiles[i], tiles[j]] = [tiles[j] ?? null, tiles[i] ?? null];
     }
     if (!solvable(this.ids())) {
@@ -171,9 +170,9 @@ class Board {
   }
 
   lock(): void {
-    animating = true;
+    this.animating = true;
     setTimeout(() => {
-      animating = false;
+      this.animating = false;
     }, animationSpeed);
   }
 
@@ -221,7 +220,7 @@ class Board {
   }
 
   press(target: EventTarget | null, x: number, y: number): void {
-    if (animating) return;
+    if (this.animating) return;
     const view = tileView(target);
     if (view === null) return;
     // A gesture whose end was never seen goes back before a new one starts.
@@ -240,7 +239,6 @@ class Board {
     this.touch = {
       tile,
       direction,
-      legit: true,
       axis,
       op: axis === "x" ? x : y,
       lowerBound,
@@ -326,28 +324,37 @@ function drawnScale(el: HTMLElement): number {
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 
-let board: Board | null = null;
-
-/** Builds the board into the puzzle area, once. */
-function init(container: HTMLElement): void {
-  if (board !== null) return;
-  container.addEventListener("touchmove", (e) => e.preventDefault(), { passive: false });
-  const built = new Board();
-  board = built;
-  const mix = h("button", { type: "button", id: "shuffle" }, "Mix");
-  mix.addEventListener("click", () => {
-    if (animating) return;
-    built.shuffle();
-    built.update();
-  });
-  container.append(h("br"), mix, h("br"), built.el);
+/** `PUZZLE`: the board's classes and its one operation, `init`. */
+export interface Puzzle {
+  readonly Board: typeof Board;
+  readonly Tile: typeof Tile;
+  /** Builds the board into the puzzle area, once. */
+  init(container: HTMLElement): void;
+  /** The board, once built. */
+  board(): Board | null;
 }
 
-export const PUZZLE = { Board, Tile, init };
-export type { Board, Tile };
+/** The puzzle, shuffled by `random` (reals in [0, 1)). */
+export function createPuzzle(random: () => number): Puzzle {
+  let board: Board | null = null;
+  return {
+    Board,
+    Tile,
+    init(container) {
+      if (board !== null) return;
+      container.addEventListener("touchmove", (e) => e.preventDefault(), { passive: false });
+      const built = new Board(random);
+      board = built;
+      const mix = h("button", { type: "button", id: "shuffle" }, "Mix");
+      mix.addEventListener("click", () => {
+        if (built.animating) return;
+        built.shuffle();
+        built.update();
+      });
+      container.append(h("br"), mix, h("br"), built.el);
+    },
+    board: () => board,
+  };
+}
 
-/** For tests: read or set the arrangement, as tile ids by cell with null for the empty cell. */
-export const puzzleForTests = {
-  cells: (): (number | null)[] => board?.ids() ?? [],
-  arrange: (cells: Cells): void => board?.arrange(cells),
-};
+export type { Board, Tile };

@@ -1,9 +1,7 @@
-// The sliding puzzle's screen. The board itself is built by PUZZLE when the page is ready.
+// The sliding puzzle's screen. The board itself is built into its area when the page is ready.
 
 import "./games.css";
-import { pageReady } from "../core/events.ts";
-import { h } from "../ui/dom.ts";
-import { PUZZLE } from "./puzzle.ts";
+import { h, lazyPicture } from "../ui/dom.ts";
 
 // The board's outer side: 400 units and a 2-unit margin on each side.
 const BOARD_SIDE = 404;
@@ -15,7 +13,8 @@ function barHeight(): number {
   return Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue("--bar-h")) || 0;
 }
 
-export function buildPuzzleScreen(content: HTMLElement): void {
+/** Builds the screen; `whenReady` gets the puzzle area, for the board, once the page is ready. */
+export function buildPuzzleScreen(content: HTMLElement, whenReady: (area: HTMLElement) => void): void {
   const puzzleArea = h("div", { id: "puzzle" });
   // A board larger than the window is drawn smaller to fit both its width and the height left
   // under the header, so that every tile and Mix can be reached with the page scrolled to it.
@@ -33,14 +32,7 @@ export function buildPuzzleScreen(content: HTMLElement): void {
     puzzleArea,
     h("br"),
     h("br"),
-    h("img", {
-      src: "img/bateria.png",
-      width: 250,
-      height: 250,
-      alt: "",
-      loading: "lazy",
-      class: "puzzle-kit",
-    }),
+    lazyPicture("img/bateria.png", 250, 250, "puzzle-kit"),
   );
-  pageReady.on(() => PUZZLE.init(puzzleArea));
+  whenReady(puzzleArea);
 }

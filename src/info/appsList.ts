@@ -9,8 +9,10 @@ export interface AppEntry {
   readonly name: string;
   /** Its icon under the content root, drawn by tools/appIcons.ts. */
   readonly icon: string;
-  /** Its store page, opened outside the app. */
+  /** Its Google Play page, opened outside the app. */
   readonly store: string;
+  /** Its App Store page, where the app is there; none of the maker's apps is yet. */
+  readonly appStore?: string;
   /** The caption under the name on its button. */
   readonly caption: TextRow;
   /** The line below the button. */
@@ -175,6 +177,23 @@ export const appCategories: readonly AppCategory[] = [
     ],
   },
 ];
+
+/** Where the list's links lead on Apple's devices for an app that is not on the App Store. */
+export const appsElsewhereRow: TextRow = {
+  id: "parrafoappsdonde",
+  es: "Estas apps están en Google Play, para Android; aún no en el App Store, así que los enlaces llevan a Google Play.",
+  en: "These apps are on Google Play, for Android; not yet on the App Store, so the links lead to Google Play.",
+};
+
+/** The store page a link opens: the App Store on Apple's devices where the app is there, else Google Play. */
+export function storeLink(entry: AppEntry, apple: boolean): string {
+  return apple && entry.appStore !== undefined ? entry.appStore : entry.store;
+}
+
+/** Whether the list must say where its apps are: on Apple's devices, when one of them is not on the App Store. */
+export function saysWhereAppsAre(apple: boolean): boolean {
+  return apple && appCategories.some((c) => c.apps.some((a) => a.appStore === undefined));
+}
 
 /** The list's rows in screen order: heading, then each category's heading and its apps. */
 export const appsListRows: readonly TextRow[] = [

@@ -1,7 +1,7 @@
 // An electronic drum kit: note-ons from any MIDI input play the pads by the General MIDI drum map,
 // whatever screen shows. Access is asked for only from the button, never at start.
 
-import { app, type InstrumentKey } from "../core/index.ts";
+import type { InstrumentKey, Play } from "../core/index.ts";
 import { h } from "../ui/dom.ts";
 
 /** General MIDI drum notes and the pad each plays. */
@@ -31,17 +31,15 @@ export const DRUM_MAP: ReadonlyMap<number, InstrumentKey> = new Map([
 const NOTE_ON = 0x90;
 
 /** Plays a note-on of a mapped drum at its velocity; note-offs and every other message play nothing. */
-export function strike(data: Uint8Array | null): void {
+export function strike(data: Uint8Array | null, play: Play): void {
   if (data === null || data.length < 3) return;
   if (((data[0] as number) & 0xf0) !== NOTE_ON) return;
   // A note-on of velocity 0 is a note-off.
   const velocity = (data[2] as number) & 0x7f;
   const key = DRUM_MAP.get((data[1] as number) & 0x7f);
   if (velocity === 0 || key === undefined) return;
-  app.play(key, undefined, velocity / 127);
+  play(key, undefined, velocity / 127);
 }
-
-const onMessage = (event: MIDIMessageEvent) => strike(event.data);
 
 /** The button's states, each with a caption of its own. */
 export type MidiState = "idle" | "missing" | "on" | "refused";
@@ -54,7 +52,7 @@ export const MIDI_CAPTIONS: Readonly<Record<MidiState, string>> = {
 };
 
 /** Asks for MIDI access and listens to every input, those plugged in later too. */
-function connect(nav: Navigator, show: (state: MidiState) => void): void {
+function connect(nav: Navigator, play: Play, show: (state: MidiState) => void): void {
   let asked: Promise<MIDIAccess>;
   try {
     asked = nav.requestMIDIAccess();
@@ -64,6 +62,7 @@ function connect(nav: Navigator, show: (state: MidiState) => void): void {
   }
   asked.then(
     (access) => {
+      const onMessage = (event: MIDIMessageEvent) => strike(event.data, play);
       const listen = () => {
         // Setting the handler again on a known input changes nothing; a new one starts sounding.
         for (const input of access.inputs.values()) input.onmidimessage = onMessage;
@@ -76,8 +75,8 @@ function connect(nav: Navigator, show: (state: MidiState) => void): void {
   );
 }
 
-/** The MIDI button; where the browser has no Web MIDI it says so and does nothing. */
-export function midiButton(nav: Navigator = navigator): HTMLButtonElement {
+/** The MIDI button, whose notes sound through `play`; where the browser has no Web MIDI it says so and does nothing. */
+export function midiButton(play: Play, nav: Navigator = navigator): HTMLButtonElement {
   const captions = Object.entries(MIDI_CAPTIONS).map(([state, id]) => ({
     state,
     el: h("span", { id, class: "label" }),
@@ -93,7 +92,7 @@ export function midiButton(nav: Navigator = navigator): HTMLButtonElement {
     if (!available) return;
     // One request at a time: a second press while the browser asks the user does nothing.
     el.disabled = true;
-    connect(nav, show);
+    connect(nav, play, show);
   });
   return el;
 }

@@ -1,5 +1,5 @@
-// The app's one seam to its platform. Feature code reaches these facilities only through
-// `platform`, so tests can put fakes in and a native shell can put its own in at start.
+// The app's one seam to its platform. Feature code reaches these facilities only through the
+// `Platform` it is given, so tests can hand in fakes and a native shell can put its own in at start.
 
 import type { AdFacility } from "./ads.ts";
 import { createWebDialogs, type Dialogs } from "./dialogs.ts";
@@ -22,7 +22,11 @@ export interface Platform {
   schedule: Schedule;
 }
 
-export function createWebPlatform(): Platform {
+/**
+ * The web's facilities; those in `given` replace the web's own. The web sound player is made only
+ * when none is given, as it listens for the first gesture from the moment it exists.
+ */
+export function createWebPlatform(given: Partial<Platform> = {}): Platform {
   const facilities: Platform = {
     sound: null,
     store: createWebStore(),
@@ -34,15 +38,14 @@ export function createWebPlatform(): Platform {
     random: Math.random,
     userAgent: () => navigator.userAgent,
     schedule: createWebSchedule(),
+    ...given,
   };
-  // Through the log in place at the time, so a shell's own log gets the player's line too.
-  facilities.sound = createWebSoundPlayer(window, (line) => facilities.log(line));
+  // Through the log and the random source in place at the time, so a shell's or a test's own are used.
+  if (!("sound" in given))
+    facilities.sound = createWebSoundPlayer(
+      window,
+      (line) => facilities.log(line),
+      () => facilities.random(),
+    );
   return facilities;
-}
-
-export const platform: Platform = createWebPlatform();
-
-/** Replaces some facilities, for a native shell at start or for a test. */
-export function installPlatform(facilities: Partial<Platform>): void {
-  Object.assign(platform, facilities);
 }

@@ -1,23 +1,71 @@
-// Who publishes the app and how to reach them, for the legal texts of both languages.
+// Who provides the app and how to reach them, for the legal texts of both languages. The provider's
+// identity is four build settings; the repository carries none of their values.
 
-/** The maker's name, as the app's logo and notices give it. */
+/** The maker's trade name, as the app's logo and notices give it. */
 export const PUBLISHER = "Tamborelo Apps";
 
-/** The publisher's contact address, a build setting (VITE_PUBLISHER_CONTACT); empty when it is not set. */
-export const publisherContact: string = (import.meta.env.VITE_PUBLISHER_CONTACT ?? "").trim();
+/** The provider the law asks an information society service to name (LSSI-CE art. 10, GDPR art. 13). */
+export interface Provider {
+  /** Legal name: the person's full name or the company's registered name. */
+  readonly name: string;
+  /** Postal address. */
+  readonly address: string;
+  /** Spanish tax identification number (NIF). */
+  readonly taxId: string;
+  /** An e-mail address or a web page. */
+  readonly contact: string;
+}
+
+/** The build setting of each part of the identity. */
+export const PROVIDER_SETTINGS = {
+  name: "VITE_PUBLISHER_NAME",
+  address: "VITE_PUBLISHER_ADDRESS",
+  taxId: "VITE_PUBLISHER_NIF",
+  contact: "VITE_PUBLISHER_CONTACT",
+} as const satisfies Record<keyof Provider, string>;
+
+const PARTS = Object.keys(PROVIDER_SETTINGS) as (keyof Provider)[];
 
 /**
- * The sentence that gives the contact address. A build without one says so instead of showing a made-up
- * address; the phone apps' release builds refuse to run without it.
+ * The provider named by these settings: all four, or null. `missing` names the settings left empty, so
+ * that a build with only some of them can be stopped rather than name half a provider.
  */
-export function contactSentence(contact: string): { readonly es: string; readonly en: string } {
-  return contact === ""
+export function providerFrom(env: Readonly<Record<string, unknown>>): {
+  readonly provider: Provider | null;
+  readonly missing: readonly string[];
+} {
+  const value = (part: keyof Provider) => String(env[PROVIDER_SETTINGS[part]] ?? "").trim();
+  const missing = PARTS.filter((part) => value(part) === "").map((part) => PROVIDER_SETTINGS[part]);
+  if (missing.length > 0) return { provider: null, missing };
+  return {
+    provider: {
+      name: value("name"),
+      address: value("address"),
+      taxId: value("taxId"),
+      contact: value("contact"),
+    },
+    missing,
+  };
+}
+
+// Read through `?? {}`: the build tools import the legal texts outside Vite, where there is no env.
+const buildEnv: Readonly<Record<string, unknown>> = import.meta.env ?? {};
+
+/** This build's provider, or null for a build without one. */
+export const provider: Provider | null = providerFrom(buildEnv).provider;
+
+/**
+ * The sentence that identifies the provider behind the trade name. A build without one says plainly that it
+ * names none, rather than showing made-up details; the phone apps' release builds refuse to build without it.
+ */
+export function providerSentence(p: Provider | null): { readonly es: string; readonly en: string } {
+  return p === null
     ? {
-        es: "Esta versión de la App se ha publicado sin dirección de contacto del Editor, por lo que aquí no figura ninguna.",
-        en: "This version of the App was published without a contact address for the Publisher, so none is given here.",
+        es: `Esta versión de la App se ha publicado sin prestador identificado: no lleva el nombre o la razón social, el domicilio postal, el número de identificación fiscal (NIF) ni la dirección de contacto de quien la ofrece, por lo que aquí no figura ninguno.`,
+        en: `This version of the App was published without a named provider: it carries no legal name, postal address, tax identification number (NIF) or contact address of whoever offers it, so none is given here.`,
       }
     : {
-        es: `Puede contactar con el Editor en ${contact}.`,
-        en: `The Publisher can be contacted at ${contact}.`,
+        es: `${PUBLISHER} es el nombre comercial de ${p.name}, con domicilio en ${p.address} y número de identificación fiscal (NIF) ${p.taxId}, con quien puede contactar en ${p.contact}.`,
+        en: `${PUBLISHER} is the trade name of ${p.name}, of ${p.address}, tax identification number (NIF) ${p.taxId}, who can be contacted at ${p.contact}.`,
       };
 }

@@ -27,3 +27,13 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   if (el === null) throw new Error(`no element #${id}`);
   return el as T;
 }
+
+/** A decorative picture (no text for screen readers) that loads only once it is near the view. */
+export function lazyPicture(
+  src: string,
+  width: number,
+  height: number,
+  className?: string,
+): HTMLImageElement {
+  return h("img", { src, width, height, alt: "", loading: "lazy", class: className });
+}

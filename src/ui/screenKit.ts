@@ -6,6 +6,9 @@ import { byId, h } from "./dom.ts";
 
 export const HOME = "page1";
 
+/** Marks the history entry of a reload that should come back on the screen it left. */
+const RESUME = "resumeScreen";
+
 export interface ScreenParts {
   readonly screen: HTMLElement;
   readonly content: HTMLElement;
@@ -18,130 +21,191 @@ export interface ScreenOptions {
   readonly headExtra?: HTMLElement;
 }
 
-const screens = new Map<string, HTMLElement>();
-const scrollOf = new Map<string, number>();
-let current: string | null = null;
-/**
- * Screens whose content is still to be built, in the order they were made. A fill is a generator: each
- * of its steps is built in a slice of its own, so that no slice runs long.
- */
-const unfilled = new Map<string, { start: () => Iterator<void>; steps?: Iterator<void> }>();
-const allFilled = createReadyEvent();
+/** A screen's title: its one top heading. */
+export const screenTitle = (attrs: { id?: string; class?: string } = {}, text?: string) =>
+  h("h1", attrs, text);
+/** A footer's line: no heading, so that each screen's headings stay in order under its title. */
+export const footerLine = (attrs: { id?: string } = {}, text?: string) =>
+  h("p", { ...attrs, class: "bar-line" }, text);
 
 function bar(kind: "header" | "footer", title: string | HTMLElement, extra?: HTMLElement): HTMLElement {
-  const heading = typeof title === "string" ? h(kind === "header" ? "h1" : "h4", {}, title) : title;
+  const heading =
+    typeof title !== "string" ? title : kind === "header" ? screenTitle({}, title) : footerLine({}, title);
   return h(kind, { class: `bar bar-${kind}` }, extra, heading);
 }
 
-/**
- * Builds a screen's frame inside the app layer; its content is filled by its feature, or by `fill`
- * later: see fillNextScreen. A screen is always filled before it is first shown.
- */
-export function createScreen(
-  layer: HTMLElement,
-  id: string,
-  options: ScreenOptions = {},
-  fill?: (content: HTMLElement) => Iterator<void>,
-): ScreenParts {
-  const content = h("div", { class: "content" });
-  const screen = h(
-    "section",
-    { id, class: "screen", hidden: true },
-    options.head !== undefined ? bar("header", options.head, options.headExtra) : null,
-    content,
-    options.foot !== undefined ? bar("footer", options.foot) : null,
-  );
-  layer.append(screen);
-  screens.set(id, screen);
-  if (fill !== undefined) unfilled.set(id, { start: () => fill(content) });
-  return { screen, content };
+export interface ScreenKit {
+  /**
+   * Builds a screen's frame inside the app layer; its content is filled by its feature, or by `fill`
+   * later: see fillNextScreen. A screen is always filled before it is first shown.
+   */
+  createScreen(
+    layer: HTMLElement,
+    id: string,
+    options?: ScreenOptions,
+    fill?: (content: HTMLElement) => Iterator<void>,
+  ): ScreenParts;
+  /** Builds one step of the next screen still waiting for its content; false once none is left. */
+  fillNextScreen(): boolean;
+  fillAllScreens(): void;
+  /** Runs once every screen has its content (at once if that is already so). */
+  whenScreensFilled(handler: () => void): void;
+  currentScreen(): string | null;
+  /** Makes a screen current and records the move in the history, for the back action. */
+  goTo(id: string): void;
+  /** The platform's back action: the browser's own history. */
+  goBack(): void;
+  /** Shows the home screen (or the screen a reloadHere left) and follows the history from then on. */
+  startNavigation(): void;
+  /** Reloads the page; the next run starts on the screen shown now, not on the home screen. */
+  reloadHere(): void;
+  setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): void;
+  /** A button that leads to another screen. */
+  navButton(label: string, to: string, attrs?: Record<string, string>): HTMLButtonElement;
 }
 
-/** Builds one step of the next screen still waiting for its content; false once none is left. */
-export function fillNextScreen(): boolean {
-  const next = unfilled.entries().next();
-  if (next.done === true) {
-    allFilled.fire();
-    return false;
+export function createScreenKit(): ScreenKit {
+  const screens = new Map<string, HTMLElement>();
+  const scrollOf = new Map<string, number>();
+  let current: string | null = null;
+  /**
+   * Screens whose content is still to be built, in the order they were made. A fill is a generator: each
+   * of its steps is built in a slice of its own, so that no slice runs long.
+   */
+  const unfilled = new Map<string, { start: () => Iterator<void>; steps?: Iterator<void> }>();
+  const allFilled = createReadyEvent();
+
+  function createScreen(
+    layer: HTMLElement,
+    id: string,
+    options: ScreenOptions = {},
+    fill?: (content: HTMLElement) => Iterator<void>,
+  ): ScreenParts {
+    const content = h("div", { class: "content" });
+    // Each screen is the page's main part while it is shown; only one is shown at a time.
+    const screen = h(
+      "main",
+      { id, class: "screen", hidden: true },
+      options.head !== undefined ? bar("header", options.head, options.headExtra) : null,
+      content,
+      options.foot !== undefined ? bar("footer", options.foot) : null,
+    );
+    layer.append(screen);
+    screens.set(id, screen);
+    if (fill !== undefined) unfilled.set(id, { start: () => fill(content) });
+    return { screen, content };
   }
-  const [id, fill] = next.value;
-  fill.steps ??= fill.start();
-  if (fill.steps.next().done === true) unfilled.delete(id);
-  if (unfilled.size === 0) allFilled.fire();
-  return true;
-}
 
-export function fillAllScreens(): void {
-  while (fillNextScreen());
-}
-
-/** Runs once every screen has its content (at once if that is already so). */
-export function whenScreensFilled(handler: () => void): void {
-  allFilled.on(handler);
-}
-
-export function currentScreen(): string | null {
-  return current;
-}
-
-function show(id: string): void {
-  const target = screens.has(id) ? id : HOME;
-  if (target === current) return;
-  // Faster than the idle build: everything is built now, so the screen works as the user arrives.
-  if (unfilled.has(target)) fillAllScreens();
-  const previous = current;
-  if (previous !== null) {
-    scrollOf.set(previous, window.scrollY);
-    (screens.get(previous) as HTMLElement).hidden = true;
+  function fillNextScreen(): boolean {
+    const next = unfilled.entries().next();
+    if (next.done === true) {
+      allFilled.fire();
+      return false;
+    }
+    const [id, fill] = next.value;
+    fill.steps ??= fill.start();
+    if (fill.steps.next().done === true) unfilled.delete(id);
+    if (unfilled.size === 0) allFilled.fire();
+    return true;
   }
-  (screens.get(target) as HTMLElement).hidden = false;
-  current = target;
-  // The first screen has no place to come back to; a scroll now would force a layout of the whole page.
-  if (previous !== null) window.scrollTo(0, scrollOf.get(target) ?? 0);
-}
 
-function screenOfLocation(): string {
-  let id = "";
-  try {
-    id = decodeURIComponent(window.location.hash.slice(1));
-  } catch {
-    // A malformed address typed by hand leads home.
+  function fillAllScreens(): void {
+    while (fillNextScreen());
   }
-  return id === "" ? HOME : id;
-}
 
-/** Makes a screen current and records the move in the history, for the back action. */
-export function goTo(id: string): void {
-  if (id === current) return;
-  show(id);
-  // pushState, not location.hash: it costs a fraction of the time and fires no hashchange.
-  const url = id === HOME ? window.location.pathname + window.location.search : `#${id}`;
-  window.history.pushState(null, "", url);
-}
-
-/** The platform's back action: the browser's own history. */
-export function goBack(): void {
-  window.history.back();
-}
-
-/** Shows the home screen and follows the history from then on. */
-export function startNavigation(): void {
-  // Every run starts on the home screen, even when reloaded on another screen's address.
-  if (window.location.hash !== "") {
-    window.history.replaceState(window.history.state, "", window.location.pathname + window.location.search);
+  function whenScreensFilled(handler: () => void): void {
+    allFilled.on(handler);
   }
-  window.addEventListener("hashchange", () => show(screenOfLocation()));
-  window.addEventListener("popstate", () => show(screenOfLocation()));
-  show(HOME);
-}
 
-export function setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): void {
-  byId(id).hidden = !visible;
-}
+  function currentScreen(): string | null {
+    return current;
+  }
 
-/** Replaces an element's text with plain text: stored values are never read as markup. */
-export function setText(id: string, text: string): void {
-  byId(id).textContent = text;
+  function show(id: string): void {
+    const target = screens.has(id) ? id : HOME;
+    if (target === current) return;
+    // Faster than the idle build: everything is built now, so the screen works as the user arrives.
+    if (unfilled.has(target)) fillAllScreens();
+    const previous = current;
+    if (previous !== null) {
+      scrollOf.set(previous, window.scrollY);
+      (screens.get(previous) as HTMLElement).hidden = true;
+    }
+    (screens.get(target) as HTMLElement).hidden = false;
+    current = target;
+    // The first screen has no place to come back to; a scroll now would force a layout of the whole page.
+    if (previous !== null) window.scrollTo(0, scrollOf.get(target) ?? 0);
+  }
+
+  function screenOfLocation(): string {
+    let id = "";
+    try {
+      id = decodeURIComponent(window.location.hash.slice(1));
+    } catch {
+      // A malformed address typed by hand leads home.
+    }
+    return id === "" ? HOME : id;
+  }
+
+  function goTo(id: string): void {
+    if (id === current) return;
+    show(id);
+    // pushState, not location.hash: it costs a fraction of the time and fires no hashchange.
+    const url = id === HOME ? window.location.pathname + window.location.search : `#${id}`;
+    window.history.pushState(null, "", url);
+  }
+
+  function goBack(): void {
+    window.history.back();
+  }
+
+  function reloadHere(): void {
+    const state: unknown = window.history.state;
+    window.history.replaceState({ ...(typeof state === "object" ? state : {}), [RESUME]: current }, "");
+    window.location.reload();
+  }
+
+  /** The screen that reloadHere left, once; null for any other start. */
+  function resumedScreen(): string | null {
+    const state: unknown = window.history.state;
+    if (typeof state !== "object" || state === null || !(RESUME in state)) return null;
+    const { [RESUME]: id, ...rest } = state as Record<string, unknown>;
+    window.history.replaceState(Object.keys(rest).length > 0 ? rest : null, "");
+    return typeof id === "string" && screens.has(id) ? id : null;
+  }
+
+  function startNavigation(): void {
+    const resumed = resumedScreen();
+    // Every other run starts on the home screen, even when reloaded on another screen's address.
+    if (resumed === null && window.location.hash !== "") {
+      window.history.replaceState(
+        window.history.state,
+        "",
+        window.location.pathname + window.location.search,
+      );
+    }
+    window.addEventListener("hashchange", () => show(screenOfLocation()));
+    window.addEventListener("popstate", () => show(screenOfLocation()));
+    show(resumed ?? HOME);
+  }
+
+  function setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): void {
+    byId(id).hidden = !visible;
+  }
+
+  return {
+    createScreen,
+    fillNextScreen,
+    fillAllScreens,
+    whenScreensFilled,
+    currentScreen,
+    goTo,
+    goBack,
+    startNavigation,
+    reloadHere,
+    setLayerVisible,
+    navButton: (label, to, attrs = {}) => button(label, () => goTo(to), attrs, "arrow-r"),
+  };
 }
 
 /** A full-width button. */
@@ -159,11 +223,6 @@ export function button(
   );
   el.addEventListener("click", onPress);
   return el;
-}
-
-/** A button that leads to another screen. */
-export function navButton(label: string, to: string, attrs: Record<string, string> = {}): HTMLButtonElement {
-  return button(label, () => goTo(to), attrs, "arrow-r");
 }
 
 /** A collapsible section, closed at first; it opens and closes by itself. */

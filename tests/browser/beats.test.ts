@@ -84,9 +84,16 @@ describe("beat machine", () => {
         .slice(first, first + perBar)
         .map((s, j) => ({ s, step: (bar[j] as [number, string])[0] }));
       const anchor = placed.find((p) => p.s.when !== 0);
-      if (anchor === undefined) continue;
+      // Only a bar whose every timer ran late places nothing ahead; the first bar's first step always is.
+      if (anchor === undefined) {
+        expect(first).toBeGreaterThan(0);
+        continue;
+      }
       for (const { s, step } of placed) {
-        if (s.when !== 0) expect(s.when - anchor.s.when).toBeCloseTo((step - anchor.step) * 0.1, 6);
+        const place = anchor.s.when + (step - anchor.step) * 0.1;
+        // Placed ahead: exactly on the grid. At once: only when its place had passed, never early.
+        if (s.when !== 0) expect(s.when).toBeCloseTo(place, 6);
+        else expect(s.at).toBeGreaterThanOrEqual(place - 1e-6);
       }
     }
     await context.close();

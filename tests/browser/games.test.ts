@@ -6,18 +6,17 @@ const chrome = useBrowser();
 
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 const IDS = ["brown", "red", "orange", "yellow", "green", "blue", "violet", "grey", "khaki"];
-// The app's own modules, as the dev server serves them: the same instances the app runs.
-const GAME = "/src/games/drummerscript.ts";
-const PUZZLE = "/src/games/puzzle.ts";
+// The app's entry, as the dev server serves it: the same instance the page runs, with the started app.
+const ENTRY = "/src/main.ts";
 
 type Cells = (number | null)[];
 const grid = (text: string): Cells => text.split(/\s+/).map((t) => (t === "." ? null : Number(t)));
 const SOLVED = grid("0 1 2 3 4 5 6 7 8 9 10 11 12 13 14 .");
 
-/** Runs `body` in the page with the app's module at `url` as `m`; a string, so that the test
- * runner leaves the import alone. */
-const withModule = <T>(page: Page, url: string, body: string): Promise<T> =>
-  page.evaluate(`import(${JSON.stringify(url)}).then((m) => ${body})`);
+/** Runs `body` in the page with the started app as `m`; a string, so that the test runner leaves the
+ * import alone. */
+const withApp = <T>(page: Page, body: string): Promise<T> =>
+  page.evaluate(`import(${JSON.stringify(ENTRY)}).then(({ tamborelo: m }) => ${body})`);
 
 const open = (page: Page, label: string) => page.locator("#page1 button", { hasText: label }).click();
 
@@ -55,7 +54,7 @@ const placed = (page: Page, selector: string) =>
   }, selector);
 
 describe("memory game", () => {
-  const sequence = (page: Page) => withModule<number[]>(page, GAME, "m.compArray");
+  const sequence = (page: Page) => withApp<number[]>(page, "[...m.game.compArray]");
   const level = (page: Page) => page.locator("#nivel").textContent();
   const heard = async (page: Page) => (await starts(page)).map((s) => s.sound);
   const heardCount = (page: Page, n: number) =>
@@ -112,10 +111,10 @@ describe("puzzle", () => {
     return { context, page };
   }
 
-  const cells = (page: Page) => withModule<Cells>(page, PUZZLE, "m.puzzleForTests.cells()");
+  const cells = (page: Page) => withApp<Cells>(page, "m.puzzle.board().ids()");
 
   async function arrange(page: Page, text: string): Promise<void> {
-    await withModule(page, PUZZLE, `m.puzzleForTests.arrange(${JSON.stringify(grid(text))})`);
+    await withApp(page, `m.puzzle.board().arrange(${JSON.stringify(grid(text))})`);
     await page.waitForTimeout(200); // past the lock of that placing
   }
 
@@ -211,12 +210,11 @@ describe("puzzle", () => {
     const { context, page } = await puzzlePage();
     await arrange(page, "0 1 2 3 4 5 . 7 8 9 6 10 12 13 14 11");
     // Record the arrangement at the end of each release, before the self-shuffle 150 ms later.
-    await withModule(
+    await withApp(
       page,
-      PUZZLE,
       `{
         window.__released = [];
-        const note = () => window.__released.push(m.puzzleForTests.cells());
+        const note = () => window.__released.push(m.puzzle.board().ids());
         document.addEventListener("touchend", note);
         document.addEventListener("mouseup", note);
       }`,

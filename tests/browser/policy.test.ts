@@ -24,7 +24,11 @@ const RECORD_VIOLATIONS = () => {
   (window as unknown as { __violations: string[] }).__violations = seen;
   document.addEventListener(
     "securitypolicyviolation",
-    (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    // The server's header policy is the page's with frame-ancestors: each reports on its own.
+    (e) =>
+      seen.push(
+        `${e.effectiveDirective} ${e.blockedURI}${e.originalPolicy.includes("frame-ancestors") ? " (header)" : ""}`,
+      ),
     true,
   );
 };
@@ -48,8 +52,22 @@ describe.skipIf(chromiumOnly)("content security policy", () => {
   it("no flow raises a violation: first run, every screen, sounds, games, language, erase", async () => {
     const { context, page } = await openApp(browser, { baseUrl: served.baseUrl, store: {} });
     await context.addInitScript(RECORD_VIOLATIONS);
+    const warnings: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() !== "log") warnings.push(m.text());
+    });
     await reloadApp(page);
     page.on("dialog", (dialog) => void dialog.accept());
+    // The server's permissions policy: read without a complaint, MIDI and the wake lock allowed, the
+    // camera not.
+    expect(warnings.filter((w) => w.includes("Permissions-Policy"))).toEqual([]);
+    expect(
+      await page.evaluate(() => {
+        const policy = (document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } })
+          .featurePolicy;
+        return ["midi", "screen-wake-lock", "camera", "microphone"].map((f) => policy.allowsFeature(f));
+      }),
+    ).toEqual([true, true, false, false]);
 
     // First run: the language choice, the notice, the acceptance.
     await page.click("#selectlenguaje >> text=Español");
@@ -104,7 +122,8 @@ describe.skipIf(chromiumOnly)("content security policy", () => {
 
     expect(await violations(page)).toEqual([]);
 
-    // The policy is in force: an inline script and an inline style are refused, and reported.
+    // Both policies are in force, the page's and the server's: an inline script and an inline style are
+    // refused, and reported by each.
     await page.evaluate(() => {
       const script = document.createElement("script");
       script.textContent = "window.__inlineRan = true";
@@ -113,7 +132,14 @@ describe.skipIf(chromiumOnly)("content security policy", () => {
       style.textContent = "body { background: red }";
       document.head.append(style);
     });
-    await expect.poll(() => violations(page)).toEqual(["script-src-elem inline", "style-src-elem inline"]);
+    await expect
+      .poll(async () => (await violations(page)).sort())
+      .toEqual([
+        "script-src-elem inline",
+        "script-src-elem inline (header)",
+        "style-src-elem inline",
+        "style-src-elem inline (header)",
+      ]);
     expect(await page.evaluate(() => "__inlineRan" in window)).toBe(false);
     await context.close();
   });
@@ -137,6 +163,28 @@ describe.skipIf(chromiumOnly)("content security policy in a shell", () => {
     await expect.poll(() => loaded.some((p) => /\/assets\/native-[\w-]+\.js$/.test(p))).toBe(true);
     await page.waitForFunction(() => document.getElementById("launch") === null);
     expect(await violations(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.skipIf(chromiumOnly)("the pages the build writes beside the app", () => {
+  it("the privacy policy is under the app's own policy, styled, without a violation, and leads back", async () => {
+    const { context, page } = await openApp(browser, { baseUrl: served.baseUrl });
+    await context.addInitScript(RECORD_VIOLATIONS);
+    const policyOf = () => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    await reloadApp(page);
+    const appPolicy = await policyOf();
+    await page.goto(new URL("privacy.html", served.baseUrl).href);
+    expect(await policyOf()).toBe(appPolicy);
+    expect(await page.locator("article[lang=es] h1").textContent()).toContain("política de privacidad");
+    expect(await page.locator("article[lang=en] h1").textContent()).toContain("privacy policy");
+    // Its own style sheet applies: the page is a column, not the browser's full width.
+    expect(await page.evaluate(() => getComputedStyle(document.body).maxWidth)).not.toBe("none");
+    expect(await violations(page)).toEqual([]);
+    await page.locator("article[lang=en] .back a").click();
+    await page.locator("#page1").waitFor({ state: "visible" });
+    const licences = await page.evaluate(async () => (await fetch("third-party-licences.txt")).text());
+    expect(licences).toMatch(/^@capacitor\/core \d+\.\d+\.\d+\nLicence: MIT$/m);
     await context.close();
   });
 });

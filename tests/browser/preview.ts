@@ -19,9 +19,8 @@ export interface ServeOptions {
   readonly folder?: string;
 }
 
-export async function serveBuild(options: ServeOptions = {}): Promise<Served> {
-  const site = mkdtempSync(join(tmpdir(), "tamborelo-build-"));
-  const outDir = options.folder === undefined ? site : join(site, options.folder);
+/** The release build into `outDir`, as `npm run build` makes it. */
+export async function buildRelease(outDir: string): Promise<void> {
   // Vitest runs with NODE_ENV=test, which Vite would carry into the build; users get a production one.
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
@@ -30,6 +29,12 @@ export async function serveBuild(options: ServeOptions = {}): Promise<Served> {
   } finally {
     process.env.NODE_ENV = env;
   }
+}
+
+export async function serveBuild(options: ServeOptions = {}): Promise<Served> {
+  const site = mkdtempSync(join(tmpdir(), "tamborelo-build-"));
+  const outDir = options.folder === undefined ? site : join(site, options.folder);
+  await buildRelease(outDir);
   const server: PreviewServer = await preview({
     configFile: "vite.config.ts",
     logLevel: "error",

@@ -1,14 +1,14 @@
 // Starts the whole app in the test DOM with some platform facilities replaced.
 import { vi } from "vitest";
+import { buildApp, startApp as start } from "../../src/app/tamborelo.ts";
+import { createWebPlatform, type Platform } from "../../src/platform/index.ts";
 
-type PlatformModule = typeof import("../../src/platform/index.ts");
-export type Platform = PlatformModule["platform"];
+export type { Platform };
 
 const run = (task: () => void) => task();
 
-/** Resets the modules and the page; call in beforeEach. */
+/** A fresh page and store; call in beforeEach. */
 export function freshPage(): void {
-  vi.resetModules();
   localStorage.clear();
   window.location.hash = "";
   const launch = document.createElement("div");
@@ -16,18 +16,37 @@ export function freshPage(): void {
   document.body.replaceChildren(launch);
 }
 
+/** The web platform with `facilities` in place; the test DOM paints no frames, so what waits for one runs at once. */
+export function testPlatform(facilities: Partial<Platform> = {}): Platform {
+  return createWebPlatform({ log: vi.fn(), schedule: { afterPaint: run, idle: run }, ...facilities });
+}
+
 export async function startApp(facilities: Partial<Platform> = {}) {
-  const platformModule: PlatformModule = await import("../../src/platform/index.ts");
-  // The test DOM paints no frames: what waits for a frame or an idle moment runs at once.
-  platformModule.installPlatform({ log: vi.fn(), schedule: { afterPaint: run, idle: run }, ...facilities });
+  const platform = testPlatform(facilities);
   const listen = vi.spyOn(window, "addEventListener");
-  await import("../../src/main.ts");
+  const app = start(platform);
+  // The native shell's facilities come in through a dynamic import.
+  await Promise.resolve();
   const registered = listen.mock.calls.map((c) => c[0]);
   listen.mockRestore();
-  return { platform: platformModule.platform, registered };
+  return { platform, registered, app };
 }
 
 export const shownScreens = () =>
   [...document.querySelectorAll<HTMLElement>(".screen")].filter((s) => !s.hidden).map((s) => s.id);
 
 export const text = (id: string) => document.getElementById(id)?.textContent ?? null;
+
+/**
+ * Every screen built at once on a test platform, as the start builds them but without its events; the
+ * language switch and the platform of that app, for tests that switch languages or swap a facility.
+ */
+export function builtApp(facilities: Partial<Platform> = {}) {
+  const app = buildApp(testPlatform(facilities));
+  return {
+    app,
+    idiomaenglish: () => app.language.idiomaenglish(),
+    idiomaspanish: () => app.language.idiomaspanish(),
+    installPlatform: (more: Partial<Platform>) => Object.assign(app.platform, more),
+  };
+}

@@ -1,32 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { createBanner } from "../../src/app/banner.ts";
 import { createReadyEvent } from "../../src/platform/ready.ts";
 import { fakeAds } from "./fakes.ts";
 
-beforeEach(() => {
-  vi.resetModules();
-  vi.unstubAllEnvs();
-});
-
-async function banner(agent: string, readyFirst: boolean, unit = "ca-app-pub-123/456", mode = "production") {
-  vi.stubEnv("VITE_ADMOB_BANNER_ANDROID", unit);
-  vi.stubEnv("MODE", mode);
-  const { installPlatform } = await import("../../src/platform/index.ts");
+function banner(agent: string, readyFirst: boolean, androidUnit = "ca-app-pub-123/456", mode = "production") {
   const ads = fakeAds();
   const ready = createReadyEvent();
   if (readyFirst) ready.fire();
-  installPlatform({ ads, ready, userAgent: () => agent });
-  const { crearpubli } = await import("../../src/app/banner.ts");
-  crearpubli();
-  return { ads, ready };
+  createBanner({ ads, ready, userAgent: () => agent }, { androidUnit, mode }).crearpubli();
+  // What the native facility reads of a request; it places the banner itself (bottom centre, the page
+  // padded below it: see the native ad tests).
+  const requests = () => ads.banners.map(({ adId, isTesting }) => ({ adId, isTesting }));
+  return { ads, ready, requests };
 }
 
-const FIXED = {
-  isTesting: false,
-  overlap: false,
-  offsetTopBar: false,
-  position: "bottom-center",
-  bgColor: "black",
-};
+const FIXED = { adId: undefined, isTesting: false };
 
 describe("crearpubli", () => {
   it.each([
@@ -55,30 +43,28 @@ describe("crearpubli", () => {
       waits: false,
       adId: undefined,
     },
-  ])("on $name creates one banner with the fixed settings", async ({ agent, waits, adId }) => {
-    const { ads, ready } = await banner(agent.toUpperCase(), false);
+  ])("on $name creates one banner, with the unit only on Android and real ads", ({ agent, waits, adId }) => {
+    const { ads, ready, requests } = banner(agent.toUpperCase(), false);
     expect(ads.banners).toHaveLength(waits ? 0 : 1);
     ready.fire();
-    expect(ads.banners).toEqual([{ ...FIXED, ...(adId !== undefined && { adId }) }]);
+    expect(requests()).toEqual([{ ...FIXED, adId }]);
   });
 
   it.each([
     { mode: "production", build: "a release build", isTesting: false },
     { mode: "development", build: "a development build", isTesting: true },
-  ])("asks for test ads only from a development build: $build", async ({ mode, isTesting }) => {
-    const { ads } = await banner("Mozilla/5.0 (Linux; Android 14)", true, "ca-app-pub-123/456", mode);
-    expect(ads.banners).toEqual([{ ...FIXED, adId: "ca-app-pub-123/456", isTesting }]);
+  ])("asks for test ads only from a development build: $build", ({ mode, isTesting }) => {
+    const { requests } = banner("Mozilla/5.0 (Linux; Android 14)", true, "ca-app-pub-123/456", mode);
+    expect(requests()).toEqual([{ adId: "ca-app-pub-123/456", isTesting }]);
   });
 
-  it("on a phone whose platform is already ready creates the banner at once", async () => {
-    const { ads } = await banner("Mozilla/5.0 (Linux; Android 14)", true);
+  it("on a phone whose platform is already ready creates the banner at once", () => {
+    const { ads } = banner("Mozilla/5.0 (Linux; Android 14)", true);
     expect(ads.banners).toHaveLength(1);
   });
 
-  it("does nothing without an ad facility", async () => {
-    const { installPlatform } = await import("../../src/platform/index.ts");
-    installPlatform({ ads: null, userAgent: () => "desktop" });
-    const { crearpubli } = await import("../../src/app/banner.ts");
+  it("does nothing without an ad facility", () => {
+    const { crearpubli } = createBanner({ ads: null, ready: createReadyEvent(), userAgent: () => "desktop" });
     expect(() => crearpubli()).not.toThrow();
   });
 });

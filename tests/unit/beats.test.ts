@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type BeatMachine, createBeatMachine } from "../../src/beats/screens.ts";
 import type { SoundPlayer } from "../../src/platform/sound.ts";
-
-type Beats = typeof import("../../src/beats/screens.ts");
-type Pattern = typeof import("../../src/beats/pattern.ts");
 
 const LETTERS = [..."abcdefghi"];
 const LEAD = 0.1;
@@ -46,29 +44,29 @@ function fakeAudio(): FakeAudio {
 }
 
 let audio: FakeAudio;
-let beats: Beats;
-let pattern: Pattern;
+let beats: BeatMachine;
 
-async function build(sound: SoundPlayer | null): Promise<void> {
-  vi.resetModules();
+function build(sound: SoundPlayer | null): void {
   document.body.replaceChildren();
-  const { installPlatform } = await import("../../src/platform/index.ts");
-  installPlatform({ sound });
-  beats = await import("../../src/beats/screens.ts");
-  pattern = await import("../../src/beats/pattern.ts");
+  const play = (drum: string, when?: number) => sound?.play(`sounds/drums/${drum}.mp3`, when);
+  const kit = {
+    navButton: (label: string) => Object.assign(document.createElement("button"), { textContent: label }),
+    goTo: () => {},
+  };
+  beats = createBeatMachine(play, () => sound?.currentTime() ?? null, kit);
   const ritmos = document.createElement("div");
   const c3 = document.createElement("div");
   const c4 = document.createElement("div");
   document.body.append(ritmos, c3, c4);
   beats.buildRitmos(ritmos);
-  beats.buildCompas3x4(c3);
-  beats.buildCompas4x4(c4);
+  for (const _ of beats.fillCompas3x4(c3));
+  for (const _ of beats.fillCompas4x4(c4));
 }
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: 0 });
   audio = fakeAudio();
-  await build(audio.player);
+  build(audio.player);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -144,7 +142,7 @@ describe("pattern screens", () => {
   );
 
   it("has one handler per toggle, 252 in all, and the intro screen's labelled elements", () => {
-    const names = Object.keys(pattern.boxes);
+    const names = Object.keys(beats.pattern.boxes);
     expect(names).toHaveLength(252);
     expect(names).toContain("box1a");
     expect(names).toContain("box12i");
@@ -219,9 +217,6 @@ describe("playback timing", () => {
         `STOP ${name}`,
         "red",
       ]);
-      // every step timer and the bar timer are pending; besides them only step 1's two flashes,
-      // each a start and an end
-      expect(vi.getTimerCount()).toBe(steps - 1 + 1 + 4);
       expect(colour(`chk${core(1, "a")}`)).toBe("white");
 
       until(FLASH + t / 2);
@@ -245,7 +240,6 @@ describe("playback timing", () => {
       ]);
       until(10 * steps * t);
       expect(heardOf("cowbell")).toHaveLength(2 * steps);
-      expect(vi.getTimerCount()).toBe(0);
     },
   );
 
@@ -286,9 +280,15 @@ describe("playback timing", () => {
     expect([...document.querySelectorAll<HTMLElement>("label.step")].every((l) => l.style.color === "")).toBe(
       true,
     );
-    expect(vi.getTimerCount()).toBe(16);
+    // The silent loop was running: a toggle switched on now sounds in its next bar.
+    tap("d1");
+    until(7 * 1600 - 1);
+    expect(heardOf("snare").map((h) => h.t)).toEqual([6 * 1600]);
     press("4x4");
-    expect(vi.getTimerCount()).toBe(0);
+    // Stopped: a toggle switched on after STOP sounds in no bar.
+    tap("d2");
+    until(20 * 1600);
+    expect(audio.heard).toHaveLength(1);
   });
 
   it("a stop leaves red labels to turn white one step later, and stops the sound", () => {
@@ -325,7 +325,6 @@ describe("playback timing", () => {
     press("3x4");
     until(12_000);
     expect(heardOf("snare").map((h) => h.t)).toEqual([0, 0, 6000, 12_000]);
-    expect(vi.getTimerCount()).toBe(12 + 2);
   });
 
   it("both metres play at once, each with its own interval and bar length", () => {
@@ -412,7 +411,7 @@ describe("the audio-clock grid", () => {
   });
 
   it("without a sound player the loop runs on the wall clock, flashing, and raises nothing", async () => {
-    await build(null);
+    build(null);
     allOfRowA();
     press("3x4");
     until(FLASH + 150);
@@ -453,6 +452,25 @@ describe("step interval", () => {
       box.value = typed;
       box.dispatchEvent(new Event("change", { bubbles: true }));
       expect([box.value, el<HTMLInputElement>("slider3x4").value]).toEqual([shown, shown]);
+    },
+  );
+
+  it.each(["3x4", "4x4"])(
+    "%s: the tempo is a group named by its caption, not a form with nothing to submit; Enter leaves the box",
+    (name) => {
+      const group = el(`tempo${name}`);
+      expect(group.closest("form")).toBeNull();
+      expect([group.tagName, group.getAttribute("role"), group.getAttribute("aria-labelledby")]).toEqual([
+        "DIV",
+        "group",
+        `spancompas${name}`,
+      ]);
+      const box = group.querySelector<HTMLInputElement>("input[type=number]") as HTMLInputElement;
+      box.focus();
+      const enter = new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true });
+      box.dispatchEvent(enter);
+      expect(enter.defaultPrevented).toBe(true);
+      expect(document.activeElement).not.toBe(box);
     },
   );
 

@@ -1,11 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { buildScreens } from "../../src/app/screens.ts";
-import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
+import { builtApp } from "./app.ts";
 
 beforeAll(() => {
-  installPlatform({ store: createMemoryStore(), sound: null });
-  buildScreens(document.body);
+  builtApp({ store: createMemoryStore(), sound: null });
 });
 
 const bpm = (name: string) => document.getElementById(`bpm${name}`)?.textContent;

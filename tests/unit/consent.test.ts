@@ -19,8 +19,8 @@ async function boot(values: Record<string, string> | null, extra = {}) {
   const store = values === null ? createWebStore(brokenStorage) : memoryStore(values);
   const ads = fakeAds();
   const dialogs = fakeDialogs();
-  const { platform } = await startApp({ store, ads, dialogs, userAgent: () => DESKTOP, ...extra });
-  const gate = await import("../../src/app/consent.ts");
+  const { platform, app } = await startApp({ store, ads, dialogs, userAgent: () => DESKTOP, ...extra });
+  const gate = app.consent;
   gate.pageLoaded();
   return { platform, store, ads, dialogs, gate };
 }

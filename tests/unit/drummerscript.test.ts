@@ -15,17 +15,19 @@ const making = (elements: number[]) => {
 async function game(random: () => number, idioma: string | null = "british") {
   const { sound, heard } = timedSound();
   const dialogs = fakeDialogs();
-  const { platform } = await startApp({
+  const { platform, app } = await startApp({
     sound,
     dialogs,
     store: memoryStore(idioma === null ? {} : { idioma }),
   });
   // After start-up, which shuffles the puzzle: from here on every draw is the game's.
   platform.random = random;
-  const state = await import("../../src/games/drummerscript.ts");
+  const state = app.game;
   const el = (id: string) => document.getElementById(id) as HTMLElement;
   return {
     heard,
+    app,
+    platform,
     alerts: dialogs.alerts,
     state,
     start: () => el("start").click(),
@@ -51,15 +53,14 @@ afterEach(() => {
 
 describe("the screen", () => {
   it("holds the Start button, the nine coloured buttons in pad order, the level and the rules", async () => {
-    await game(making([0]));
+    const { app } = await game(making([0]));
     const buttons = [...document.querySelectorAll<HTMLElement>("#gamecontainer > button")];
     expect(
       buttons.map((b) => [b.id, b.style.backgroundColor, b.querySelector("img")?.getAttribute("src")]),
     ).toEqual(ids.map((id, k) => [id, expect.stringMatching(/^rgb/), `img/${keys[k]}.png`]));
     expect(buttons[4]?.style.backgroundColor.replace(/,/g, "")).toBe("rgb(0 238 0)");
     expect(document.getElementById("pageJuego_BotonJugar")?.textContent).toBe("Jugar");
-    const { idiomaenglish } = await import("../../src/text/language.ts");
-    idiomaenglish();
+    app.language.idiomaenglish();
     expect(document.getElementById("pageJuego_BotonJugar")?.textContent).toBe("Play");
     expect(document.querySelector("#start .icon-gear")).not.toBeNull();
     expect(document.getElementById("pageJuego_txt01")?.textContent).toContain("coloured squares");
@@ -251,10 +252,8 @@ describe("turns never outlive their game", () => {
     "with no language stored (after an erase) the loss speaks the %s on screen",
     async (_, apply, message) => {
       const g = await game(making([3, 5]), null);
-      const language = await import("../../src/text/language.ts");
-      (language[apply as "idiomaenglish" | "idiomaspanish"] as () => void)();
-      const { platform } = await import("../../src/platform/index.ts");
-      platform.store.clear();
+      g.app.language[apply as "idiomaenglish" | "idiomaspanish"]();
+      g.platform.store.clear();
       g.start();
       run(1000);
       g.press(0);

@@ -1,25 +1,33 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { buildScreens } from "../../src/app/screens.ts";
 import { extraRows, tableRows } from "../../src/app/tables.ts";
+import { UPDATE_BAR } from "../../src/app/update.ts";
 import { MIDI_CAPTIONS } from "../../src/midi/midi.ts";
-import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
-import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
+import { builtApp } from "./app.ts";
+
+let built: ReturnType<typeof builtApp>;
+const idiomaenglish = () => built.idiomaenglish();
+const idiomaspanish = () => built.idiomaspanish();
 
 beforeAll(() => {
-  installPlatform({ store: createMemoryStore() });
-  buildScreens(document.body);
+  built = builtApp({ store: createMemoryStore() });
+  built.app.update.announceUpdate({ activate: async () => {} });
 });
 
-describe("the texts of a failed erase, sharing, the tempo's unit and MIDI", () => {
-  it("name one element each, on their own screen, with ids of their own", () => {
+describe("the texts of a failed erase, sharing, the tempo's unit, MIDI, a new version and the pads' title", () => {
+  it("name one element each, on their own screen (the new version's bar on none), with ids of their own", () => {
     const tableIds = new Set(tableRows.map((r) => r.id));
     const wrong = extraRows.flatMap((r) => {
       const found = document.querySelectorAll(`[id="${r.id}"]`);
       const screen = found[0]?.closest(".screen")?.id;
-      const home = /midi|^avisolegal|^botonprivacidad/.test(r.id)
-        ? "pageAvisoLegal"
-        : `pageCompas${r.id.slice(-3)}`;
+      const home =
+        r.id === UPDATE_BAR
+          ? undefined
+          : r.id.startsWith("pageBateria")
+            ? "pageBateria"
+            : /midi|^avisolegal|^botonprivacidad|^enlace|^parrafoappsdonde/.test(r.id)
+              ? "pageAvisoLegal"
+              : `pageCompas${r.id.slice(-3)}`;
       return found.length === 1 && screen === home && !tableIds.has(r.id) ? [] : [r.id];
     });
     expect(wrong).toEqual([]);

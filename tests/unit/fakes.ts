@@ -11,9 +11,11 @@ export interface FakeSound extends SoundPlayer {
   clock: number;
 }
 
-/** Loads whatever it is asked to, except the ids in `missing`. */
+/**
+ * Loads whatever it is asked to, except the ids in `missing`, and notes every play it is asked for:
+ * what a missing sound does is the real player's business.
+ */
 export function fakeSound(missing: readonly string[] = []): FakeSound {
-  const loaded = new Set<string>();
   const fake: FakeSound = {
     preloads: [],
     plays: [],
@@ -21,13 +23,10 @@ export function fakeSound(missing: readonly string[] = []): FakeSound {
     preloadSimple(id, path, success, failure) {
       fake.preloads.push({ id, path });
       if (missing.includes(id)) failure(new Error("missing"));
-      else {
-        loaded.add(id);
-        success();
-      }
+      else success();
     },
     play(id, when, level) {
-      if (loaded.has(id)) fake.plays.push(level === undefined ? { id, when } : { id, when, level });
+      fake.plays.push(level === undefined ? { id, when } : { id, when, level });
     },
     currentTime: () => fake.clock,
   };

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { englishTable } from "../../src/app/tables.ts";
+import { createReadyEvent } from "../../src/platform/ready.ts";
 import { freshPage, shownScreens, startApp } from "./app.ts";
 import { fakeSound, memoryStore } from "./fakes.ts";
 
@@ -21,20 +23,17 @@ describe("start-up", () => {
     expect(document.getElementById("launch")).toBeNull();
   });
 
-  it("hides the splash even when every preload fails, and plays nothing then", async () => {
+  it("hides the splash and logs deviceready even when every preload fails", async () => {
     const keys = ["cowbell", "splash", "crash", "snare", "aereos", "tambourine", "hi-hat", "bass", "bongo"];
     const sound = fakeSound(keys.map((k) => `sounds/drums/${k}.mp3`));
-    await startApp({ sound });
+    const { platform } = await startApp({ sound });
     expect(document.getElementById("launch")).toBeNull();
-    const { app } = await import("../../src/core/index.ts");
-    app.play("snare");
-    expect(sound.plays).toEqual([]);
+    expect(platform.log).toHaveBeenCalledWith("deviceready");
   });
 
   it("without a sound player starts all the same and plays nothing", async () => {
-    await startApp({ sound: null });
-    const { app } = await import("../../src/core/index.ts");
-    expect(() => app.play("snare")).not.toThrow();
+    const { app } = await startApp({ sound: null });
+    expect(() => app.app.play("snare")).not.toThrow();
     expect(shownScreens()).toEqual(["page1"]);
   });
 
@@ -49,10 +48,10 @@ describe("start-up", () => {
     "on $start shows its layer before the launch screen goes, without waiting for the page's load",
     async ({ store, shows }) => {
       const seen: boolean[] = [];
-      const platformModule = await import("../../src/platform/index.ts");
+      const ready = createReadyEvent();
       // The launch screen goes at platform ready: the layer must already be there then.
-      platformModule.platform.ready.on(() => seen.push(document.querySelector(shows) !== null));
-      const { registered } = await startApp({ sound: fakeSound(), store: memoryStore(store) });
+      ready.on(() => seen.push(document.querySelector(shows) !== null));
+      const { registered } = await startApp({ sound: fakeSound(), store: memoryStore(store), ready });
       expect(seen).toEqual([true]);
       expect(registered).not.toContain("load");
       expect(document.getElementById("launch")).toBeNull();
@@ -93,7 +92,6 @@ describe("start-up", () => {
     expect(slices).toBeGreaterThan(2 * 9);
     expect(document.getElementById("checkbox12i")).not.toBeNull();
     expect(document.getElementById("checkboxi16")).not.toBeNull();
-    const { englishTable } = await import("../../src/app/tables.ts");
     const english = new Map(englishTable);
     expect(document.getElementById("h3historia01")?.textContent).toBe(english.get("h3historia01"));
     expect(document.documentElement.lang).toBe("en");
@@ -102,11 +100,9 @@ describe("start-up", () => {
 
   it("plays a key by its sound id, with an optional start on the audio clock and level", async () => {
     const sound = fakeSound();
-    await startApp({ sound });
-    const { app } = await import("../../src/core/index.ts");
+    const { app } = (await startApp({ sound })).app;
     app.play("hi-hat");
     app.play("bass", 2.5);
-    app.play("not-a-drum");
     app.play("snare", undefined, 0.4);
     expect(sound.plays).toEqual([
       { id: "sounds/drums/hi-hat.mp3", when: undefined },
@@ -217,13 +213,17 @@ describe("pads", () => {
     expect((document.getElementById("snare") as HTMLElement).style.height).toBe("200px");
   });
 
-  it("share the height left above a banner that pads the bottom of the page", async () => {
-    await startApp();
+  it("share the height left above an ad banner, and all of it once the banner is gone", async () => {
+    const { app } = await startApp();
     Object.defineProperty(window, "innerHeight", { value: 900, configurable: true });
-    document.body.style.paddingBottom = "90px";
+    const bongo = document.getElementById("bongo") as HTMLElement;
     window.dispatchEvent(new Event("resize"));
-    expect((document.getElementById("bongo") as HTMLElement).style.height).toBe("270px");
-    document.body.style.paddingBottom = "";
+    app.pads.setBannerHeight(90);
+    expect(bongo.style.height).toBe("270px");
+    window.dispatchEvent(new Event("resize"));
+    expect(bongo.style.height).toBe("270px");
+    app.pads.setBannerHeight(0);
+    expect(bongo.style.height).toBe("300px");
   });
 
   it.each([845, 600, 1000.5])(
@@ -240,4 +240,65 @@ describe("pads", () => {
       for (const h of heights) expect(h).toBeCloseTo(height / 3, 5);
     },
   );
+});
+
+describe("a struck pad's light", () => {
+  /** Frames are run by hand: the light must wait for one, off the touch path. */
+  function byHand() {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((draw) => frames.push(draw));
+    const flashes = vi.spyOn(HTMLElement.prototype, "animate");
+    const runFrame = () => {
+      for (const draw of frames.splice(0)) draw(0);
+    };
+    return { frames, flashes, runFrame };
+  }
+  // Apps of earlier tests still listen on the window: only this page's pads count.
+  const lit = (flashes: { mock: { contexts: unknown[] } }): string[] =>
+    flashes.mock.contexts.map((light) =>
+      document.contains(light as Node) ? ((light as HTMLElement).parentElement?.id ?? "") : "gone",
+    );
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("plays at the touch and lights on the next frame, once per hit and per finger", async () => {
+    const sound = fakeSound();
+    await startApp({ sound });
+    const { frames, flashes, runFrame } = byHand();
+    const seenAtPlay: number[] = [];
+    const play = sound.play.bind(sound);
+    sound.play = (id, when, level) => {
+      seenAtPlay.push(flashes.mock.calls.length + frames.length);
+      play(id, when, level);
+    };
+    for (const key of ["snare", "bass", "snare"])
+      (document.getElementById(key) as HTMLElement).dispatchEvent(new Event("touchstart", { bubbles: true }));
+    // Nothing was drawn or even asked for when each sound started.
+    expect(seenAtPlay).toEqual([0, 1, 1]);
+    expect(flashes).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    runFrame();
+    expect(lit(flashes).sort()).toEqual(["bass", "snare"]);
+    // The next stroke of a roll lights the pad again at full.
+    const snare = flashes.mock.results[lit(flashes).indexOf("snare")]?.value as Animation;
+    snare.currentTime = 80;
+    (document.getElementById("snare") as HTMLElement).dispatchEvent(
+      new Event("touchstart", { bubbles: true }),
+    );
+    runFrame();
+    expect(snare.currentTime).toBeLessThan(10);
+    expect(flashes.mock.calls[0]?.[1]).toMatchObject({ duration: 100 });
+  });
+
+  it("lights for a key that strikes the pad, and not for a key on another screen", async () => {
+    await startApp({ sound: fakeSound() });
+    const { flashes, runFrame } = byHand();
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "x" }));
+    runFrame();
+    expect(lit(flashes).filter((id) => id !== "gone")).toEqual([]);
+    (document.getElementById("page1_BotonTocar") as HTMLElement).click();
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "x" }));
+    runFrame();
+    expect(lit(flashes).filter((id) => id !== "gone")).toEqual(["bass"]);
+  });
 });

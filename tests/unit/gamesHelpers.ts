@@ -1,17 +1,9 @@
 // Shared by the game tests: a seeded random source and a sound player that notes the time of plays.
+import { mulberry32 } from "../../tools/seeded.ts";
 import { fakeSound } from "./fakes.ts";
 
-/** A small seeded generator (mulberry32): the same seed gives the same reals in [0, 1). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A seeded random source: the same seed gives the same reals in [0, 1). */
+export const seeded = mulberry32;
 
 /** Plays with the (fake) clock's time and the instrument key, e.g. { t: 1000, key: "snare" }. */
 export function timedSound() {

@@ -1,12 +1,16 @@
 import { existsSync, readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { legalNotice } from "../../src/app/consentNotice.ts";
-import { buildScreens } from "../../src/app/screens.ts";
-import { appCategories, appsListRows } from "../../src/info/appsList.ts";
+import { type AppEntry, appCategories, appsListRows, storeLink } from "../../src/info/appsList.ts";
+import { buildAvisoLegal } from "../../src/info/avisoLegalScreen.ts";
 import { mitLicence, rightsLine } from "../../src/info/legalText.ts";
-import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
-import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
+import { builtApp } from "./app.ts";
+
+let built: ReturnType<typeof builtApp>;
+const idiomaenglish = () => built.idiomaenglish();
+const idiomaspanish = () => built.idiomaspanish();
+const installPlatform: ReturnType<typeof builtApp>["installPlatform"] = (more) => built.installPlatform(more);
 
 /** A section as the user meets it: heading, pictures with widths, other elements by id or kind, nested sections. */
 interface Outline {
@@ -42,12 +46,13 @@ const ids = (prefix: string, from: number, to: number) =>
 const ph = (from: number, to = from) => ids("parrafohistoria", from, to);
 const pl = (from: number, to = from) => ids("parrafoavisolegal", from, to);
 
+const PLAY = "https://play.google.com/store/apps/details?id=com.tamborelo.x";
+
 const screen = (id: string) => document.querySelector(`#${id} .content`) as HTMLElement;
 const topSections = (id: string) => [...screen(id).children].filter((c) => c.tagName === "DETAILS");
 
 beforeAll(() => {
-  installPlatform({ store: createMemoryStore() });
-  buildScreens(document.body);
+  built = builtApp({ store: createMemoryStore() });
   idiomaenglish();
 });
 
@@ -126,17 +131,35 @@ describe("history screen", () => {
 });
 
 describe("information screen", () => {
-  it("shows the kit, six instruments at 40 px and a half rule above the sections and the note, then MIDI", () => {
+  it("shows the privacy options' place, the kit, six instruments at 40 px and a half rule above the sections and the note, then the public pages and MIDI", () => {
     expect([...screen("pageAvisoLegal").children].flatMap(describeChild)).toEqual([
+      "div.privacy-top",
       "img/bateria.png@200",
       ...["splash", "hi-hat", "bass", "snare", "bongo", "crash"].map((k) => `img/${k}.png@40`),
       "hr.rule-half",
       "details.section legal apps",
       "details.section legal",
       "#txtavisolegalnota",
+      "p.doc-links",
       "button.btn midi",
     ]);
   });
+
+  it.each([
+    ["English", idiomaenglish, ["Privacy policy", "Third-party licences"]],
+    ["Spanish", idiomaspanish, ["Política de privacidad", "Licencias de terceros"]],
+  ] as const)(
+    "links the privacy policy and the licences written beside the app, in %s",
+    (_, apply, captions) => {
+      apply();
+      const links = [...document.querySelectorAll<HTMLAnchorElement>(".doc-links a")];
+      expect(links.map((a) => [a.getAttribute("href"), a.textContent, a.target])).toEqual([
+        ["privacy.html", captions[0], "_blank"],
+        ["third-party-licences.txt", captions[1], "_blank"],
+      ]);
+      idiomaenglish();
+    },
+  );
 
   it("nests the legal tree four deep around the erase button, with the rights section and thanks", () => {
     const [, legal] = topSections("pageAvisoLegal");
@@ -219,8 +242,18 @@ describe("information screen", () => {
     expect(confirm).toHaveBeenCalledWith("Delete all?");
   });
 
-  describe("the privacy options button", () => {
+  describe("the privacy options buttons", () => {
     const privacyButton = () => document.getElementById("botonprivacidad") as HTMLButtonElement;
+    const topButton = () => document.getElementById("botonprivacidadinicio") as HTMLButtonElement;
+    const infoScreen = () => document.getElementById("pageAvisoLegal") as HTMLElement;
+
+    /** Shows the screen again, as arriving at it does, and lets the facility answer. */
+    async function arrive() {
+      infoScreen().hidden = true;
+      await settle();
+      infoScreen().hidden = false;
+      await settle();
+    }
     const eraseSection = () => document.querySelector("details.erase") as HTMLDetailsElement;
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -242,10 +275,32 @@ describe("information screen", () => {
       { name: "an ad facility without privacy options", ads: { createBanner: vi.fn() }, shown: false },
       { name: "privacy options the network does not ask for", ads: facility(false), shown: false },
       { name: "privacy options the network asks for", ads: facility(true), shown: true },
-    ])("with $name shows: $shown", async ({ ads, shown }) => {
+    ])(
+      "with $name shows: $shown, in the erase section and where the screen opens",
+      async ({ ads, shown }) => {
+        installPlatform({ ads });
+        await openEraseSection();
+        await arrive();
+        expect([privacyButton().hidden, topButton().hidden]).toEqual([!shown, !shown]);
+        // Where the screen opens: before every section and picture, with all sections closed.
+        const first = screen("pageAvisoLegal").firstElementChild;
+        expect(first?.contains(topButton())).toBe(true);
+      },
+    );
+
+    it("asks again each time the screen is shown, and opens the network's form from the top", async () => {
+      const ads = facility(true);
       installPlatform({ ads });
-      await openEraseSection();
-      expect(privacyButton().hidden).toBe(!shown);
+      await arrive();
+      expect(topButton().hidden).toBe(false);
+      ads.privacyOptions.required.mockResolvedValue(false);
+      await arrive();
+      expect(topButton().hidden).toBe(true);
+      ads.privacyOptions.required.mockResolvedValue(true);
+      await arrive();
+      topButton().click();
+      expect(ads.privacyOptions.show).toHaveBeenCalledOnce();
+      installPlatform({ ads: null });
     });
 
     it("asks again each time the section opens, and opens the network's form when pressed", async () => {
@@ -265,10 +320,12 @@ describe("information screen", () => {
     it.each([
       [idiomaspanish, "Opciones de privacidad"],
       [idiomaenglish, "Privacy options"],
-    ])("is labelled in the language on screen", (apply, caption) => {
+    ])("are labelled in the language on screen", (apply, caption) => {
       apply();
-      expect(privacyButton().querySelector(".label")?.textContent).toBe(caption);
-      expect(privacyButton().querySelector(".icon")).not.toBeNull();
+      for (const button of [privacyButton(), topButton()]) {
+        expect(button.querySelector(".label")?.textContent).toBe(caption);
+        expect(button.querySelector(".icon")).not.toBeNull();
+      }
       idiomaenglish();
     });
   });
@@ -277,7 +334,7 @@ describe("information screen", () => {
     const [apps] = topSections("pageAvisoLegal");
     const list = outline(apps as Element);
     expect(list.head).toBe(`#${appsListRows[0]?.id}`);
-    expect(list.holds).toEqual([]);
+    expect(list.holds).toEqual(["#parrafoappsdonde"]);
     expect(list.sections).toEqual(
       appCategories.map((c) => ({
         head: `#${c.heading.id}`,
@@ -285,6 +342,31 @@ describe("information screen", () => {
       })),
     );
   });
+
+  it.each([
+    { platform: "Android or a computer", apple: false, where: "hidden" },
+    { platform: "an iPhone or iPad", apple: true, where: "shown" },
+  ])("on $platform the line that the apps are on Google Play only is $where", ({ apple, where }) => {
+    const content = document.createElement("div");
+    buildAvisoLegal(content, { erase: () => {}, apple });
+    const line = content.querySelector("#parrafoappsdonde") as HTMLElement;
+    expect(line.hidden ? "hidden" : "shown").toBe(where);
+    // None of the maker's apps is on the App Store yet: every link leads to Google Play.
+    const hrefs = [...content.querySelectorAll<HTMLAnchorElement>("a.app-link")].map((a) => a.href);
+    expect(hrefs.every((href) => href.startsWith("https://play.google.com/"))).toBe(true);
+  });
+
+  it.each([
+    { apple: true, appStore: "https://apps.apple.com/app/id1", opens: "https://apps.apple.com/app/id1" },
+    { apple: false, appStore: "https://apps.apple.com/app/id1", opens: PLAY },
+    { apple: true, appStore: undefined, opens: PLAY },
+  ])(
+    "an app on the App Store opens there on Apple's devices only (apple: $apple)",
+    ({ apple, appStore, opens }) => {
+      const entry = appCategories[0]?.apps[0] as AppEntry;
+      expect(storeLink({ ...entry, store: PLAY, ...(appStore && { appStore }) }, apple)).toBe(opens);
+    },
+  );
 
   it("opens each store page outside the app, with the app's icon and fixed name beside its caption", () => {
     idiomaspanish();

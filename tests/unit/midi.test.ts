@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { app } from "../../src/core/index.ts";
+import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import type { Play } from "../../src/core/index.ts";
 import { DRUM_MAP, MIDI_CAPTIONS, midiButton, strike } from "../../src/midi/midi.ts";
 
 /** A Web MIDI stand-in: inputs that can be plugged in, and the access object that reports them. */
@@ -33,10 +33,9 @@ function fakeMidi() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-let play: MockInstance<typeof app.play>;
+let play: Mock<Play>;
 beforeEach(() => {
-  play = vi.spyOn(app, "play").mockImplementation(() => {});
-  return () => play.mockRestore();
+  play = vi.fn<Play>();
 });
 
 const shownCaption = (button: HTMLElement) =>
@@ -54,13 +53,13 @@ describe("General MIDI drum notes", () => {
     [[45, 47, 48, 50], "aereos"],
     [[41, 43, 60, 61], "bongo"],
   ] as const)("notes %j play %s", (notes, pad) => {
-    for (const note of notes) strike(Uint8Array.of(0x99, note, 127));
+    for (const note of notes) strike(Uint8Array.of(0x99, note, 127), play);
     expect(play.mock.calls).toEqual(notes.map(() => [pad, undefined, 1]));
   });
 
   it("maps no other note", () => {
     const others = Array.from({ length: 128 }, (_, n) => n).filter((n) => !DRUM_MAP.has(n));
-    for (const note of others) strike(Uint8Array.of(0x99, note, 100));
+    for (const note of others) strike(Uint8Array.of(0x99, note, 100), play);
     expect(others).toHaveLength(108);
     expect(play).not.toHaveBeenCalled();
   });
@@ -70,8 +69,8 @@ describe("General MIDI drum notes", () => {
     [64, 64 / 127],
     [1, 1 / 127],
   ])("velocity %i plays at level %f, on any channel", (velocity, level) => {
-    strike(Uint8Array.of(0x90, 38, velocity));
-    strike(Uint8Array.of(0x99, 38, velocity));
+    strike(Uint8Array.of(0x90, 38, velocity), play);
+    strike(Uint8Array.of(0x99, 38, velocity), play);
     expect(play.mock.calls).toEqual([
       ["snare", undefined, level],
       ["snare", undefined, level],
@@ -85,15 +84,15 @@ describe("General MIDI drum notes", () => {
     ["a polyphonic pressure", [0xa9, 38, 100]],
     ["a cut-short message", [0x99, 38]],
   ])("plays nothing for %s", (_, bytes) => {
-    strike(Uint8Array.from(bytes));
-    strike(null);
+    strike(Uint8Array.from(bytes), play);
+    strike(null, play);
     expect(play).not.toHaveBeenCalled();
   });
 });
 
 describe("the MIDI button", () => {
   it("says so where the browser has no Web MIDI, and does nothing when pressed", () => {
-    const button = midiButton({} as Navigator);
+    const button = midiButton(play, {} as Navigator);
     expect(shownCaption(button)).toEqual([MIDI_CAPTIONS.missing]);
     expect(button.disabled).toBe(true);
     button.click();
@@ -102,7 +101,7 @@ describe("the MIDI button", () => {
 
   it("asks for access only when pressed, then plays every input, those plugged in later too", async () => {
     const midi = fakeMidi();
-    const button = midiButton(midi.nav);
+    const button = midiButton(play, midi.nav);
     expect(midi.requestMIDIAccess).not.toHaveBeenCalled();
     expect(shownCaption(button)).toEqual([MIDI_CAPTIONS.idle]);
     midi.plug("kit");
@@ -121,7 +120,7 @@ describe("the MIDI button", () => {
 
   it("after a refusal says so and asks again at the next press", async () => {
     const midi = fakeMidi();
-    const button = midiButton(midi.nav);
+    const button = midiButton(play, midi.nav);
     button.click();
     midi.refuse();
     await settle();
@@ -140,7 +139,7 @@ describe("the MIDI button", () => {
         throw new DOMException("blocked", "SecurityError");
       },
     } as unknown as Navigator;
-    const button = midiButton(nav);
+    const button = midiButton(play, nav);
     expect(() => button.click()).not.toThrow();
     expect(shownCaption(button)).toEqual([MIDI_CAPTIONS.refused]);
   });

@@ -4,6 +4,8 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { PROVIDER_SETTINGS } from "../../src/text/publisher.ts";
+import { PUBLISHER_FILE } from "../../tools/vite/publisher.ts";
 
 const read = (path: string) => readFileSync(path, "utf8");
 
@@ -66,6 +68,35 @@ describe("iOS project", () => {
   );
 });
 
+describe("iOS privacy", () => {
+  const project = read("ios/App/App.xcodeproj/project.pbxproj");
+  const manifest = read("ios/App/App/PrivacyInfo.xcprivacy");
+  const key = (name: string) => new RegExp(`<key>${name}</key>\\s*(<[^>]+>)`).exec(manifest)?.[1];
+
+  it("ships the app's privacy manifest among its resources: no tracking, nothing collected", () => {
+    const ref = /(\w{24}) \/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile/.exec(
+      project,
+    )?.[1];
+    const resources = /isa = PBXResourcesBuildPhase;[^)]*\)/s.exec(project)?.[0] ?? "";
+    expect(ref).toBeDefined();
+    expect(resources).toContain(`${ref} /* PrivacyInfo.xcprivacy in Resources */`);
+    expect(key("NSPrivacyTracking")).toBe("<false/>");
+    for (const list of [
+      "NSPrivacyTrackingDomains",
+      "NSPrivacyCollectedDataTypes",
+      "NSPrivacyAccessedAPITypes",
+    ]) {
+      expect(key(list), list).toBe("<array/>");
+    }
+  });
+
+  it("asks for no tracking permission, as the manifest and the notice say", () => {
+    expect(read("ios/App/App/Info.plist")).not.toContain("NSUserTrackingUsageDescription");
+    const found = spawnSync("grep", ["-rl", "requestTrackingAuthorization", "src"], { encoding: "utf8" });
+    expect(found.stdout).toBe("");
+  });
+});
+
 describe("Android project", () => {
   const manifest = read("android/app/src/main/AndroidManifest.xml");
   const gradle = read("android/app/build.gradle");
@@ -93,6 +124,11 @@ describe("Android project", () => {
     expect(release).toMatch(/minifyEnabled true/);
     expect(release).toMatch(/proguard-android-optimize\.txt/);
     expect(gradle).toMatch(/admobAppId\.startsWith\("ca-app-pub-3940256099942544"\)/);
+  });
+
+  it("stops a release without the provider's identity, read from the file the web build writes", () => {
+    expect(gradle).toContain(`file("src/main/assets/public/${PUBLISHER_FILE}")`);
+    for (const setting of Object.values(PROVIDER_SETTINGS)) expect(gradle).toContain(`"${setting}"`);
   });
 });
 

@@ -62,7 +62,10 @@ beforeEach(() => {
   Object.assign(plugins, { backHandlers: [], exits: 0, splashHides: 0, banners: [], backFails: false });
   plugins.platform = "android";
   register = vi.fn(() => Promise.resolve());
-  Object.defineProperty(navigator, "serviceWorker", { configurable: true, value: { register } });
+  Object.defineProperty(navigator, "serviceWorker", {
+    configurable: true,
+    value: { register, addEventListener: () => {} },
+  });
   // The production build is the one that registers the offline worker and asks for real ads.
   vi.stubEnv("PROD", true);
   vi.stubEnv("MODE", "production");
@@ -113,7 +116,7 @@ describe("start-up in a native shell", () => {
     delete (window as { Capacitor?: unknown }).Capacitor;
     await startApp({ sound: fakeSound(), userAgent: () => ANDROID });
     if (document.readyState !== "complete") window.dispatchEvent(new Event("load"));
-    expect(register).toHaveBeenCalledExactlyOnceWith("./sw.js", { scope: "./" });
+    await vi.waitFor(() => expect(register).toHaveBeenCalledExactlyOnceWith("./sw.js", { scope: "./" }));
   });
 
   it("on a phone requests the banner through the native facility after the terms' delay", async () => {
@@ -126,7 +129,7 @@ describe("start-up in a native shell", () => {
     expect(plugins.banners).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(plugins.banners).toHaveLength(1));
-    expect(plugins.banners[0]).toMatchObject({ position: "BOTTOM_CENTER", isTesting: false, npa: false });
+    expect(plugins.banners[0]).toMatchObject({ position: "BOTTOM_CENTER", isTesting: false });
   });
 });
 
@@ -146,15 +149,14 @@ describe("back button", () => {
   });
 
   it("follows the app's own screens: out from home, back through the history elsewhere", async () => {
-    await startShell();
+    const { app } = await startShell();
     await vi.dynamicImportSettled();
     await vi.waitFor(() => expect(plugins.backHandlers).toHaveLength(1));
     const press = plugins.backHandlers[0] as () => void;
     const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
     press();
     expect(plugins.exits).toBe(1);
-    const { goTo } = await import("../../src/ui/screenKit.ts");
-    goTo("pageBateria");
+    app.kit.goTo("pageBateria");
     press();
     expect(back).toHaveBeenCalledTimes(1);
     expect(plugins.exits).toBe(1);

@@ -3,14 +3,15 @@ import { freshPage, startApp } from "./app.ts";
 import { seeded } from "./gamesHelpers.ts";
 
 type Cells = (number | null)[];
-type PuzzleModule = typeof import("../../src/games/puzzle.ts");
+
+import { type Puzzle, solvable } from "../../src/games/puzzle.ts";
 
 /** "0 1 2 . 3 …": tile ids by cell, "." for the empty cell. */
 const grid = (text: string): Cells => text.split(/\s+/).map((t) => (t === "." ? null : Number(t)));
 const SOLVED = grid("0 1 2 3 4 5 6 7 8 9 10 11 12 13 14 .");
 
-let puzzle: PuzzleModule;
-const cells = () => puzzle.puzzleForTests.cells();
+let puzzle: Puzzle;
+const cells = () => puzzle.board()?.ids() ?? [];
 const tileAt = (cell: number) =>
   document.querySelector<HTMLElement>(`#board .tile[data-position="${cell}"]`) as HTMLElement;
 const run = (ms: number) => vi.advanceTimersByTime(ms);
@@ -41,7 +42,7 @@ const tap = (cell: number) => mouseDrag(cell, "x", []);
 
 /** Sets the arrangement and waits out the lock that its placing starts. */
 function arrange(text: string | Cells): void {
-  puzzle.puzzleForTests.arrange(typeof text === "string" ? grid(text) : text);
+  puzzle.board()?.arrange(typeof text === "string" ? grid(text) : text);
   run(150);
 }
 
@@ -61,8 +62,7 @@ function expectPlaced(): void {
 beforeEach(async () => {
   freshPage();
   vi.useFakeTimers({ now: 0 });
-  await startApp({ random: seeded(11) });
-  puzzle = await import("../../src/games/puzzle.ts");
+  puzzle = (await startApp({ random: seeded(11) })).app.puzzle;
   run(150);
 });
 afterEach(() => {
@@ -75,7 +75,7 @@ describe("the board", () => {
     expect([...area.children].map((c) => c.id || c.tagName)).toEqual(["BR", "shuffle", "BR", "board"]);
     expect(document.getElementById("shuffle")?.textContent).toBe("Mix");
     expect(cells()).not.toEqual(SOLVED);
-    expect(puzzle.solvable(cells())).toBe(true);
+    expect(solvable(cells())).toBe(true);
     expectPlaced();
     const ids = cells();
     for (let cell = 0; cell < 16; cell++) {
@@ -139,7 +139,7 @@ describe("the board", () => {
     expect(cells()).toEqual(SOLVED);
     run(1);
     expect(cells()).not.toEqual(SOLVED);
-    expect(puzzle.solvable(cells())).toBe(true);
+    expect(solvable(cells())).toBe(true);
     expectPlaced();
   });
 });
@@ -317,23 +317,23 @@ describe("solvability", () => {
         (c) => c >= 0 && c < 16,
       );
       slide(board, next[Math.floor(random() * next.length)] as number);
-      expect(puzzle.solvable(board)).toBe(true);
+      expect(solvable(board)).toBe(true);
       const [a, b] = [0, 1, 2, 3, 4].filter((c) => board[c] !== null) as [number, number];
       const swapped = [...board];
       [swapped[a], swapped[b]] = [board[b] ?? null, board[a] ?? null];
-      expect(puzzle.solvable(swapped)).toBe(false);
+      expect(solvable(swapped)).toBe(false);
     }
   });
 
   it("shuffles only solvable boards, the gap and each tile equally likely in every cell", () => {
-    const board = new puzzle.PUZZLE.Board();
+    const board = new puzzle.Board(seeded(13));
     const n = 16_000;
     const gap = new Array<number>(16).fill(0);
     const tile0 = new Array<number>(16).fill(0);
     for (let i = 0; i < n; i++) {
       board.shuffle();
       const ids = board.ids();
-      expect(puzzle.solvable(ids)).toBe(true);
+      expect(solvable(ids)).toBe(true);
       const [g, t] = [ids.indexOf(null), ids.indexOf(0)];
       gap[g] = (gap[g] ?? 0) + 1;
       tile0[t] = (tile0[t] ?? 0) + 1;

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Beat, cellCount, decodeBeat, encodeBeat, shareLink } from "../../src/beats/share.ts";
+import { SHARE_STATUS_MS } from "../../src/beats/screens.ts";
+import {
+  type Beat,
+  beatOf,
+  cellCount,
+  decodeBeat,
+  encodeBeat,
+  linkOf,
+  shareLink,
+} from "../../src/beats/share.ts";
 import { freshPage, shownScreens, startApp } from "./app.ts";
 // Seeded, so that a failure can be replayed.
 import { seeded } from "./gamesHelpers.ts";
@@ -105,13 +114,12 @@ describe("opening a shared link", () => {
   });
 
   it("makes from a pattern screen a link that opens the same beat", async () => {
-    await startApp();
+    const { app } = await startApp();
     for (const id of ["chk1a", "chk7e", "chk12i"]) document.getElementById(id)?.click();
     const slider = document.getElementById("slider3x4") as HTMLInputElement;
     slider.value = "137";
     slider.dispatchEvent(new Event("input", { bubbles: true }));
-    const { beatOf, linkOf } = await import("../../src/beats/share.ts");
-    const url = new URL(linkOf(beatOf("3x4")));
+    const url = new URL(linkOf(beatOf(app.beats.pattern.metre3x4, app.beats.playback.loop3x4.tempo)));
     expect(url.origin + url.pathname).toBe(window.location.origin + window.location.pathname);
     const beat = decodeBeat(url.hash);
     expect(beat?.t).toBe(137);
@@ -170,7 +178,6 @@ describe("the Share button's status line", () => {
     const copied = document.getElementById("compartido3x4") as HTMLElement;
     expect([copied.hidden, document.getElementById("nocompartido3x4")?.hidden]).toEqual([false, true]);
     expect(copied.closest(".screen")?.id).toBe("pageCompas3x4");
-    const { SHARE_STATUS_MS } = await import("../../src/beats/screens.ts");
     await vi.advanceTimersByTimeAsync(SHARE_STATUS_MS);
     expect(copied.hidden).toBe(true);
     expect(document.getElementById("compartido4x4")?.hidden).toBe(true);

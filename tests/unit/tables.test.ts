@@ -1,15 +1,17 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { buildScreens } from "../../src/app/screens.ts";
 import { englishTable, spanishTable, tableRows } from "../../src/app/tables.ts";
 import { appsListRows } from "../../src/info/appsList.ts";
 import { historyRows } from "../../src/info/historyText.ts";
 import { legalRows } from "../../src/info/legalText.ts";
-import { installPlatform } from "../../src/platform/index.ts";
 import { createMemoryStore } from "../../src/platform/store.ts";
 import { labelTarget } from "../../src/text/labels.ts";
-import { idiomaenglish, idiomaspanish } from "../../src/text/language.ts";
 import { plainText } from "../../src/text/markup.ts";
+import { builtApp } from "./app.ts";
 import { markupProblem } from "./markupCheck.ts";
+
+let built: ReturnType<typeof builtApp>;
+const idiomaenglish = () => built.idiomaenglish();
+const idiomaspanish = () => built.idiomaspanish();
 
 const ids = tableRows.map((r) => r.id);
 
@@ -144,8 +146,7 @@ describe("the two text tables", () => {
 
 describe("the tables on the screens", () => {
   beforeAll(() => {
-    installPlatform({ store: createMemoryStore() });
-    buildScreens(document.body);
+    built = builtApp({ store: createMemoryStore() });
   });
 
   const screenOf = (row: number) =>

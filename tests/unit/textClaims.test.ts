@@ -1,14 +1,24 @@
 // What the built texts claim about the app, its data and its licence: every claim must be true of it.
 import { readFileSync } from "node:fs";
+import { AdmobConsentStatus, type BannerAdOptions } from "@capacitor-community/admob";
 import { describe, expect, it } from "vitest";
 import { legalNotice, noticeFor } from "../../src/app/consentNotice.ts";
 import { englishTable, extraRows, spanishTable } from "../../src/app/tables.ts";
+import { buildAvisoLegal } from "../../src/info/avisoLegalScreen.ts";
 import { legalRowsFor, mitLicence, rightsLine } from "../../src/info/legalText.ts";
+import { type AdMobApi, createNativeAds } from "../../src/platform/native/ads.ts";
 import { plainText } from "../../src/text/markup.ts";
+import { type Provider, providerFrom } from "../../src/text/publisher.ts";
 
-const CONTACT = "hola@tamborelo.example";
+/** A provider as the four build settings give one; every value is made up for the test. */
+const PROVIDER: Provider = {
+  name: "Ana Pérez Gil",
+  address: "Calle Mayor 1, 28013 Madrid, España",
+  taxId: "00000000T",
+  contact: "hola@tamborelo.example",
+};
 
-/** Every text a user can read, by where it comes from, for a build with and without a contact. */
+/** Every text a user can read, by where it comes from, for a build with and without a provider. */
 function builtTexts(): [string, string][] {
   const texts: [string, string][] = [];
   for (const [name, table] of [
@@ -20,8 +30,8 @@ function builtTexts(): [string, string][] {
   for (const row of extraRows) texts.push([`${row.id} es`, row.es], [`${row.id} en`, row.en]);
   for (const [build, notice] of [
     ["this build", legalNotice],
-    ["with a contact", noticeFor(CONTACT)],
-    ["without a contact", noticeFor("")],
+    ["with a provider", noticeFor(PROVIDER)],
+    ["without a provider", noticeFor(null)],
   ] as const) {
     for (const lang of ["es", "en"] as const) {
       notice[lang].forEach((block, i) => {
@@ -29,10 +39,11 @@ function builtTexts(): [string, string][] {
       });
     }
   }
-  for (const contact of [CONTACT, ""]) {
-    for (const row of legalRowsFor(contact)) {
-      texts.push([`${row.id} es (${contact || "no contact"})`, plainText(row.es)]);
-      texts.push([`${row.id} en (${contact || "no contact"})`, plainText(row.en)]);
+  for (const who of [PROVIDER, null]) {
+    const build = who === null ? "no provider" : "provider";
+    for (const row of legalRowsFor(who)) {
+      texts.push([`${row.id} es (${build})`, plainText(row.es)]);
+      texts.push([`${row.id} en (${build})`, plainText(row.en)]);
     }
   }
   texts.push(["rights line", rightsLine], ["licence", mitLicence]);
@@ -86,6 +97,43 @@ const faults: [string, (sentence: string) => boolean][] = [
   ["makes the user hold the publisher harmless", (s) => /indemne|harmless|indemnif/i.test(s)],
   // Fourteen-year-olds may consent on their own: "over fourteen" leaves them out.
   ["shuts out users aged fourteen", (s) => /mayor de catorce|over fourteen/i.test(s)],
+  // The phone apps send the same ad requests for everyone, so they cannot admit under-fourteens.
+  [
+    "admits children under fourteen to the App with its ads",
+    (s) =>
+      /menores de catorce años solo pueden (usar|utilizar) la App|children under fourteen may use the App/i.test(
+        s,
+      ),
+  ],
+  // Against a consumer, use at one's own risk and blanket disclaimers are void.
+  [
+    "leaves the use at the user's sole risk",
+    (s) => /exclusiva responsabilidad|propio riesgo|own responsibility|own risk/i.test(s),
+  ],
+  // Lower case only: the MIT licence's own text, in capitals, speaks to those who copy the code.
+  ["disclaims every warranty", (s) => /sin garantía de ningún tipo|without warranty of any kind/.test(s)],
+  [
+    "excludes all liability for the use of the App",
+    (s) =>
+      /no (responde|se hace responsable) de los daños y perjuicios que pudieran derivarse del uso|not liable for any loss or damage that may arise from the use/i.test(
+        s,
+      ),
+  ],
+  // Putting the network in the App decides on the collection: the publisher is a joint controller of it.
+  [
+    "makes the publisher a bystander to the ad network's collection",
+    (s) => /se limita a permitir|limited to letting|merely lets/i.test(s),
+  ],
+  // An answered consent form is no yes: the SDK reads the answer and chooses the kind of ads itself. Only
+  // the iOS app, which asks for no tracking permission, holds its own requests to non-personalised ads.
+  [
+    "says that the App picks personalised or non-personalised ads",
+    (s) =>
+      !/\biOS\b/.test(s) &&
+      /\b(la App|the App)\b[^.;]{0,30}\b(pide|solicita|asks for|requests)\b[^.;]{0,20}(anuncios (no )?personalizados|(non-)?personali[sz]ed ads)/i.test(
+        s,
+      ),
+  ],
 ];
 
 describe("the built texts", () => {
@@ -112,6 +160,12 @@ describe("the built texts", () => {
       "continuing to use the App after an update means accepting them",
       "El Usuario mantendrá indemne al Editor frente a las reclamaciones de terceros",
       "The User declares that he or she is over fourteen (14) years of age",
+      "Los menores de catorce años solo pueden utilizar la App con el consentimiento de sus padres",
+      "El Usuario utiliza la App bajo su exclusiva responsabilidad",
+      "la App se ofrece «tal cual», sin garantía de ningún tipo, expresa o implícita",
+      "the Publisher is not liable for any loss or damage that may arise from the use of the App",
+      "The Publisher's role is limited to letting Google collect those data",
+      "Si no lo consiente, o si el formulario no puede mostrarse, la App pide solo anuncios no personalizados",
     ];
     expect(faults.map(([, isFault], i) => isFault(shows[i] ?? ""))).toEqual(faults.map(() => true));
   });
@@ -121,7 +175,7 @@ describe("the built texts", () => {
     ["en", ["access", "rectification", "erasure", "restriction", "portability", "objection", "withdraw"]],
   ] as const)("in %s list every data protection right and the complaint to the authority", (lang, rights) => {
     const notice = legalNotice[lang].join(" ");
-    const cookies = legalRowsFor("").find((r) => r.id === "parrafoavisolegal14")?.[lang] ?? "";
+    const cookies = legalRowsFor(null).find((r) => r.id === "parrafoavisolegal14")?.[lang] ?? "";
     for (const text of [notice, cookies]) {
       for (const right of rights) expect(text, right).toContain(right);
       expect(text).toContain("Agencia Española de Protección de Datos");
@@ -140,35 +194,114 @@ describe("the built texts", () => {
   );
 });
 
-describe("the publisher's contact address", () => {
+describe("the provider", () => {
+  const shown = (who: Provider | null, lang: "es" | "en") => ({
+    notice: noticeFor(who)[lang][1] ?? "",
+    screen: legalRowsFor(who).find((r) => r.id === "parrafoavisolegal02")?.[lang] ?? "",
+  });
+
+  it.each(["es", "en"] as const)("in %s is named in full in the notice and on the legal screen", (lang) => {
+    const { notice, screen } = shown(PROVIDER, lang);
+    for (const text of [notice, screen]) {
+      for (const value of Object.values(PROVIDER)) expect(text).toContain(value);
+      expect(text).toContain("Tamborelo Apps");
+    }
+    const rows = legalRowsFor(PROVIDER);
+    for (const id of ["parrafoavisolegal13", "parrafoavisolegal14"]) {
+      expect(rows.find((r) => r.id === id)?.[lang], id).toContain(PROVIDER.contact);
+    }
+  });
+
   it.each(["es", "en"] as const)(
-    "in %s is named once in the provider block and where rights are exercised",
+    "in %s is never made up: a build without one says that it names none",
     (lang) => {
-      const blocks = noticeFor(CONTACT)[lang];
-      expect(blocks[1]).toContain("Tamborelo Apps");
-      expect(blocks[1]).toContain(CONTACT);
-      const rows = legalRowsFor(CONTACT);
-      for (const id of ["parrafoavisolegal02", "parrafoavisolegal13", "parrafoavisolegal14"]) {
-        expect(rows.find((r) => r.id === id)?.[lang], id).toContain(CONTACT);
+      const { notice, screen } = shown(null, lang);
+      const all = [...noticeFor(null)[lang], ...legalRowsFor(null).map((r) => r[lang])].join("\n");
+      expect(all).not.toMatch(/@|https?:\/\/(?!www\.aepd)/);
+      // Nothing may point at an address that is not there.
+      expect(all).not.toMatch(
+        /dirección de contacto indicada|contact address given|escribiendo al Editor|writing to the Publisher/,
+      );
+      for (const text of [notice, screen]) {
+        expect(text).toMatch(lang === "es" ? /sin prestador identificado/ : /without a named provider/);
       }
     },
   );
 
-  it.each(["es", "en"] as const)("in %s is never made up when the build has none", (lang) => {
-    const notice = noticeFor("")[lang].join("\n");
-    const rows = legalRowsFor("")
-      .map((r) => r[lang])
-      .join("\n");
-    for (const text of [notice, rows]) {
-      expect(text).not.toMatch(/@|https?:\/\/(?!www\.aepd)/);
-      // Nothing may point at an address that is not there.
-      expect(text).not.toMatch(
-        /dirección de contacto indicada|contact address given|escribiendo al Editor|writing to the Publisher/,
-      );
-      expect(text).toMatch(
-        lang === "es" ? /sin dirección de contacto del Editor/ : /without a contact address/,
+  it("needs all four settings: with some of them none is named, and the missing ones are told", () => {
+    const env = {
+      VITE_PUBLISHER_NAME: PROVIDER.name,
+      VITE_PUBLISHER_ADDRESS: PROVIDER.address,
+      VITE_PUBLISHER_NIF: " ",
+      VITE_PUBLISHER_CONTACT: PROVIDER.contact,
+    };
+    expect(providerFrom(env)).toEqual({ provider: null, missing: ["VITE_PUBLISHER_NIF"] });
+    expect(providerFrom({ ...env, VITE_PUBLISHER_NIF: PROVIDER.taxId })).toEqual({
+      provider: PROVIDER,
+      missing: [],
+    });
+  });
+});
+
+describe("what the texts say about the ads is what the phone apps do", () => {
+  it("leave personalisation to the SDK: a form answered with a no sends no choice of the App's own", async () => {
+    const banners: BannerAdOptions[] = [];
+    let answered = false;
+    const consent = () => ({
+      status: answered ? AdmobConsentStatus.OBTAINED : AdmobConsentStatus.REQUIRED,
+      isConsentFormAvailable: true,
+      canRequestAds: answered,
+      privacyOptionsRequirementStatus: "REQUIRED" as never,
+    });
+    const admob: AdMobApi = {
+      initialize: async () => {},
+      requestConsentInfo: async () => consent(),
+      // The user declines: OBTAINED says only that the form was answered.
+      showConsentForm: async () => {
+        answered = true;
+        return consent();
+      },
+      showPrivacyOptionsForm: async () => {},
+      showBanner: async (banner) => {
+        banners.push(banner);
+      },
+      addListener: async () => ({}),
+    };
+    createNativeAds(admob, { shell: "android", page: document.createElement("main") }).createBanner({
+      isTesting: false,
+      overlap: false,
+      offsetTopBar: false,
+      position: "bottom-center",
+      bgColor: "black",
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(banners).toHaveLength(1);
+    expect(banners[0]).not.toHaveProperty("npa");
+    for (const lang of ["es", "en"] as const) {
+      const [advertising] = legalNotice[lang].filter((b) => b.startsWith("[b]3. "));
+      expect(advertising).toMatch(
+        lang === "es"
+          ? /La App no decide si los anuncios son personalizados/
+          : /The App does not decide whether the ads are personalised/,
       );
     }
+  });
+
+  it.each([
+    ["es", /«Opciones de privacidad», que aparece al principio de la pantalla de información/],
+    ["en", /"Privacy options" button, which appears at the top of the information screen/],
+  ] as const)("in %s put the privacy options where the information screen opens, as it is", (lang, claim) => {
+    const [advertising] = legalNotice[lang].filter((b) => b.startsWith("[b]3. "));
+    expect(advertising).toMatch(claim);
+    const screen = document.createElement("section");
+    screen.className = "screen";
+    const content = document.createElement("div");
+    screen.append(content);
+    buildAvisoLegal(content, { erase: () => {} });
+    // The first thing on the screen, outside every section.
+    const first = content.firstElementChild;
+    expect(first?.querySelector("#botonprivacidadinicio")).not.toBeNull();
+    expect(first?.closest("details")).toBeNull();
   });
 });
 

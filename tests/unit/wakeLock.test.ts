@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-
-type Wake = typeof import("../../src/beats/wakeLock.ts");
+import { type BeatMachine, createBeatMachine } from "../../src/beats/screens.ts";
+import { keepAwakeWhilePlaying } from "../../src/beats/wakeLock.ts";
 
 /** A Screen Wake Lock stand-in: each request is answered by hand; the browser can drop a lock. */
 function fakeWakeLock() {
@@ -53,33 +53,32 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const press = (name: "3x4" | "4x4") =>
   document.getElementById(`playaudio${name}`)?.closest("button")?.click();
 
-let wake: Wake;
-beforeEach(async () => {
-  vi.resetModules();
+let beats: BeatMachine;
+beforeEach(() => {
   visibility = "visible";
   Object.defineProperty(document, "visibilityState", { get: () => visibility, configurable: true });
   document.body.replaceChildren();
-  const { installPlatform } = await import("../../src/platform/index.ts");
-  installPlatform({ sound: null });
-  const beats = await import("../../src/beats/screens.ts");
-  wake = await import("../../src/beats/wakeLock.ts");
-  for (const build of [beats.buildCompas3x4, beats.buildCompas4x4]) {
+  const kit = { navButton: () => document.createElement("button"), goTo: () => {} };
+  beats = createBeatMachine(
+    () => {},
+    () => null,
+    kit,
+  );
+  for (const fill of [beats.fillCompas3x4, beats.fillCompas4x4]) {
     const content = document.createElement("div");
     document.body.append(content);
-    build(content);
+    for (const _ of fill(content));
   }
   return () => {
     // The loops' timers would run on into the next test.
-    for (const name of ["3x4", "4x4"] as const) {
-      if (document.getElementById(`playaudio${name}`)?.style.color === "red") press(name);
-    }
+    for (const loop of [beats.playback.loop3x4, beats.playback.loop4x4]) if (loop.playing) loop.startStop();
   };
 });
 
 describe("the screen wake lock", () => {
   it("is asked for at START and let go at STOP", async () => {
     const lock = fakeWakeLock();
-    wake.keepAwakeWhilePlaying(lock.nav);
+    keepAwakeWhilePlaying(beats.playback, lock.nav);
     press("3x4");
     lock.answer();
     await settle();
@@ -91,7 +90,7 @@ describe("the screen wake lock", () => {
 
   it("is held while either metre plays, and let go only when both have stopped", async () => {
     const lock = fakeWakeLock();
-    wake.keepAwakeWhilePlaying(lock.nav);
+    keepAwakeWhilePlaying(beats.playback, lock.nav);
     press("3x4");
     press("4x4");
     lock.answer();
@@ -106,7 +105,7 @@ describe("the screen wake lock", () => {
 
   it("is let go at once when STOP comes while the browser is still asking", async () => {
     const lock = fakeWakeLock();
-    wake.keepAwakeWhilePlaying(lock.nav);
+    keepAwakeWhilePlaying(beats.playback, lock.nav);
     press("4x4");
     press("4x4");
     lock.answer();
@@ -116,7 +115,7 @@ describe("the screen wake lock", () => {
 
   it("is asked for again on coming back to the foreground while a pattern still plays, not after a stop", async () => {
     const lock = fakeWakeLock();
-    wake.keepAwakeWhilePlaying(lock.nav);
+    keepAwakeWhilePlaying(beats.playback, lock.nav);
     press("3x4");
     lock.answer();
     await settle();
@@ -135,7 +134,7 @@ describe("the screen wake lock", () => {
 
   it("after a refusal plays on without an error, and asks again at the next START", async () => {
     const lock = fakeWakeLock();
-    wake.keepAwakeWhilePlaying(lock.nav);
+    keepAwakeWhilePlaying(beats.playback, lock.nav);
     press("3x4");
     lock.answer(false);
     await settle();
@@ -162,7 +161,7 @@ describe("the screen wake lock", () => {
     ],
   ])("leaves START and STOP working where the browser has %s", (_, nav) => {
     expect(() => {
-      wake.keepAwakeWhilePlaying(nav as unknown as Navigator);
+      keepAwakeWhilePlaying(beats.playback, nav as unknown as Navigator);
       press("3x4");
       press("3x4");
     }).not.toThrow();

@@ -233,7 +233,10 @@ async function sequencer(
           ? [...screen.querySelectorAll<HTMLElement>("label.step")]
           : ids.map((id) => document.getElementById(`chk${id}`) as HTMLElement);
       for (const label of labels) label.click();
-      (document.getElementById(`slider${metre}`) as HTMLInputElement).value = String(t);
+      const slider = document.getElementById(`slider${metre}`) as HTMLInputElement;
+      slider.value = String(t);
+      // The loop takes its tempo from the slider's input handler.
+      slider.dispatchEvent(new Event("input", { bubbles: true }));
     }
   }, run);
   const before = await heapAndNodes(page, cdp);

@@ -40,7 +40,8 @@ export function answerFor(root: string, url: string): Answer {
   return { status: 404 };
 }
 
-function guard(root: () => string): Connect.NextHandleFunction {
+/** Answers the 404s and redirects of answerFor; passes every other request on. */
+export function guard(root: () => string): Connect.NextHandleFunction {
   return (req, res, next) => {
     if (req.method !== "GET" && req.method !== "HEAD") return next();
     const answer = answerFor(root(), req.url ?? "/");
@@ -65,13 +66,10 @@ self.addEventListener("activate", (event) => {
 });
 `;
 
-/** The production server's 404s, and the development server's retiring worker. */
+/** The development server's retiring worker (the production server's addresses: tools/vite/host.ts). */
 export function appAddresses(worker = "sw.js"): Plugin {
   return {
     name: "tamborelo-addresses",
-    configurePreviewServer(server) {
-      server.middlewares.use(guard(() => resolve(server.config.root, server.config.build.outDir)));
-    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         if ((req.url ?? "/").split("?")[0] !== `/${worker}`) return next();

@@ -5,7 +5,7 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { AdMob } from "@capacitor-community/admob";
-import { installPlatform } from "../index.ts";
+import type { Platform } from "../index.ts";
 import { createNativeAds } from "./ads.ts";
 import { bindBackButton, type Navigation } from "./back.ts";
 import { createNativeSplash } from "./splash.ts";
@@ -13,12 +13,25 @@ import { createNativeSplash } from "./splash.ts";
 /** The iOS banner unit, a build setting (VITE_ADMOB_BANNER_IOS). */
 const IOS_BANNER_UNIT: string = import.meta.env.VITE_ADMOB_BANNER_IOS ?? "";
 
-export async function installNative(nav: Navigation): Promise<void> {
+/**
+ * Puts the shell's facilities into `platform`, binds the back button to `nav`, and tells
+ * `onBannerHeight` the height of the ad banner drawn over the page whenever it changes.
+ */
+export async function installNative(
+  platform: Platform,
+  nav: Navigation,
+  onBannerHeight?: (height: number) => void,
+): Promise<void> {
   // The banner code leaves the unit out of every request but Android's; the iOS shell fills in its own.
-  const unit = Capacitor.getPlatform() === "ios" ? IOS_BANNER_UNIT : undefined;
-  installPlatform({
+  const shell = Capacitor.getPlatform() === "ios" ? "ios" : "android";
+  const unit = shell === "ios" ? IOS_BANNER_UNIT : undefined;
+  Object.assign(platform, {
     splash: createNativeSplash(SplashScreen),
-    ads: createNativeAds(AdMob, { unit }),
+    ads: createNativeAds(AdMob, {
+      shell,
+      unit,
+      ...(onBannerHeight !== undefined && { onHeight: onBannerHeight }),
+    }),
   });
   await bindBackButton(App, nav);
 }
