@@ -99,31 +99,31 @@ function readMp3(file: string) {
 // Lengths as the instruments ring: the drums under a second or so, the crash several seconds.
 const sounds: [key: string, minSeconds: number, maxSeconds: number][] = [
   ["bass", 0.3, 1.0],
-  ["snare", 0.2, 0.9],
-  ["hi-hat", 0.1, 0.5],
-  ["aereos", 0.5, 1.5],
-  ["bongo", 0.6, 1.8],
-  ["crash", 3.0, 7.5],
-  ["splash", 1.0, 2.5],
-  ["cowbell", 0.3, 1.4],
-  ["tambourine", 0.3, 1.1],
+  ["snare", 0.3, 0.9],
+  ["hi-hat", 0.15, 0.6],
+  ["aereos", 0.6, 1.6],
+  ["bongo", 0.8, 1.9],
+  ["crash", 3.5, 6.5],
+  ["splash", 0.8, 1.6],
+  ["cowbell", 0.6, 1.5],
+  ["tambourine", 0.3, 1.0],
 ];
 
 describe("drum sounds", () => {
   it.each(sounds)("%s.mp3 is 44.1 kHz mono MPEG-1 layer III lasting %fs to %fs", (key, min, max) => {
-    const file = join(root, "assets/sounds/drums", `${key}.mp3`);
-    const info = readMp3(file);
+    const info = readMp3(join(root, "assets/sounds/drums", `${key}.mp3`));
     expect(info).toMatchObject({ version: 3, layer: 1, rate: 44100, mono: true });
     expect(info.seconds).toBeGreaterThanOrEqual(min);
     expect(info.seconds).toBeLessThanOrEqual(max);
-    expect(statSync(file).size).toBeLessThan(60 * 1024);
+    // A constant rate high enough that no band drops out of a quiet tail.
+    expect(info.bitrate).toBeGreaterThanOrEqual(128);
   });
 
-  it("weigh under 250 KB together, so the first load stays light", () => {
+  it("weigh at most 400 KB together, so the first load stays light", () => {
     const total = sounds.reduce(
       (sum, [key]) => sum + statSync(join(root, "assets/sounds/drums", `${key}.mp3`)).size,
       0,
     );
-    expect(total).toBeLessThan(250 * 1024);
+    expect(total).toBeLessThanOrEqual(400 * 1024);
   });
 });

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { peak } from "../../tools/assets/loudness.ts";
-import { biquad, finish, RATE, SOUNDS, wav } from "../../tools/assets/sounds.ts";
+import { biquad, limit } from "../../tools/assets/dsp.ts";
+import type { Target } from "../../tools/assets/kit.ts";
+import { momentaryLoudness, peak, phoneBand } from "../../tools/assets/loudness.ts";
+import { finish, RATE, render, SOUNDS, wav } from "../../tools/assets/sounds.ts";
 
 interface Made {
   rendered: number;
@@ -50,22 +52,23 @@ function fall(x: Float64Array, db: number): number {
 /** Power in dB at `f` Hz (Hann-windowed) from `from` to `to` seconds. */
 function spectrum(x: Float64Array, f: number, from: number, to: number): number {
   const s = Math.round(from * RATE);
-  const e = Math.round(to * RATE);
+  const e = Math.min(x.length, Math.round(to * RATE));
   let re = 0;
   let im = 0;
+  const w = (2 * Math.PI * f) / RATE;
   for (let i = s; i < e; i++) {
     const v = (x[i] as number) * (0.5 - 0.5 * Math.cos((2 * Math.PI * (i - s)) / (e - s)));
-    re += v * Math.cos((2 * Math.PI * f * i) / RATE);
-    im += v * Math.sin((2 * Math.PI * f * i) / RATE);
+    re += v * Math.cos(w * i);
+    im += v * Math.sin(w * i);
   }
   return 10 * Math.log10(re * re + im * im + 1e-30);
 }
 
-/** The strongest frequency near `f` from `from` to `to` seconds. */
-function pitch(x: Float64Array, f: number, from: number, to: number): number {
+/** The strongest frequency from `low` to `high` Hz, from `from` to `to` seconds. */
+function strongest(x: Float64Array, low: number, high: number, from: number, to: number): number {
   let best = Number.NEGATIVE_INFINITY;
-  let at = 0;
-  for (let g = f * 0.85; g < f * 1.2; g += f * 0.0005) {
+  let at = low;
+  for (let g = low; g <= high; g *= 1.0015) {
     const p = spectrum(x, g, from, to);
     if (p > best) {
       best = p;
@@ -75,11 +78,35 @@ function pitch(x: Float64Array, f: number, from: number, to: number): number {
   return at;
 }
 
-// Rendering the whole kit takes seconds (the crash alone is hundreds of partials over seven seconds).
+/** Each cycle of `x` in its first `seconds`, as [when it starts (s), its frequency (Hz)], from zero crossings. */
+function crossings(x: Float64Array, seconds: number): [number, number][] {
+  const at: number[] = [];
+  for (let i = 1; i < x.length && i < seconds * RATE; i++) {
+    const a = x[i - 1] as number;
+    const b = x[i] as number;
+    if (a < 0 !== b < 0) at.push((i - 1 + a / (a - b)) / RATE);
+  }
+  // A cycle spans three crossings: counting both directions keeps it clear of any offset.
+  return at.slice(2).map((t, i) => [at[i] as number, 1 / (t - (at[i] as number))]);
+}
+
+/** Spectral centroid (Hz) of `x` from `from` to `to` seconds, from third-octave band powers. */
+function centroid(x: Float64Array, from: number, to: number): number {
+  let num = 0;
+  let den = 0;
+  for (let f = 100; f < 18000; f *= 2 ** (1 / 3)) {
+    const e = 10 ** (power(band(x, f / 2 ** (1 / 6), f * 2 ** (1 / 6)), from, to) / 10);
+    num += f * e;
+    den += e;
+  }
+  return num / den;
+}
+
+// Rendering the whole kit takes seconds (the crash alone is hundreds of partials over six seconds).
 beforeAll(() => {
   for (const s of SOUNDS) {
-    const rendered = Math.round(s.seconds * RATE);
-    made.set(s.key, { rendered, samples: finish(s.render(rendered), s.loudness, s.drive).samples });
+    const raw = render(s);
+    made.set(s.key, { rendered: raw.length, samples: finish(raw, s.loudness, s.release).samples });
   }
 }, 120_000);
 
@@ -105,109 +132,170 @@ describe("synthesised kit", () => {
   it("is made the same, byte for byte, on every run", () => {
     const snare = SOUNDS.find((s) => s.key === "snare");
     if (snare === undefined) throw new Error("no snare");
-    const again = finish(snare.render(Math.round(snare.seconds * RATE)), snare.loudness, snare.drive).samples;
-    expect(wav(again).equals(wav((made.get("snare") as Made).samples))).toBe(true);
+    const again = finish(render(snare), snare.loudness, snare.release).samples;
+    expect(wav(again).equals(wav(samplesOf("snare")))).toBe(true);
+  });
+
+  it("is balanced by loudness, full band and through a phone's speaker, and loud enough", () => {
+    const full = SOUNDS.map((s) => momentaryLoudness(samplesOf(s.key), RATE));
+    const phone = SOUNDS.map((s) => momentaryLoudness(phoneBand(samplesOf(s.key), RATE), RATE));
+    // The encoder takes up to a decibel off a file whose decoded peak would pass the stage's knee: a
+    // little margin under the 4 LU the output is held to.
+    expect(Math.max(...full) - Math.min(...full)).toBeLessThanOrEqual(3.6);
+    expect(Math.max(...phone) - Math.min(...phone)).toBeLessThanOrEqual(3.6);
+    // Mono files on both output channels sound 3 LU louder: -12 LUFS at the output.
+    expect(Math.max(...full)).toBeGreaterThanOrEqual(-14.9);
   });
 });
 
-describe("each instrument's make", () => {
-  // Damped drums are short, a splash is a fraction of a crash.
-  it.each([
-    ["bass", 20, 0.15, 0.26],
-    ["hi-hat", 20, 0.03, 0.06],
-    ["splash", 40, 0.7, 1.2],
-    ["crash", 40, 3, 6],
-  ] as const)("%s falls %i dB in %f s to %f s", (key, db, min, max) => {
-    const t = fall(samplesOf(key), db);
-    expect(t).toBeGreaterThanOrEqual(min);
-    expect(t).toBeLessThanOrEqual(max);
+describe("the limiter", () => {
+  it("holds a peak to its ceiling without flattening it, and leaves quiet sound alone", () => {
+    const x = new Float64Array(RATE / 2);
+    for (let i = 0; i < x.length; i++) x[i] = Math.sin((2 * Math.PI * 60 * i) / RATE) * (i < 2000 ? 2 : 0.3);
+    const y = limit(Float64Array.from(x), 0.74, 0.0015, 0.02);
+    expect(peak(y)).toBeLessThanOrEqual(0.74 + 1e-12);
+    // No run of samples held at the ceiling: the gain moves, the wave keeps its shape.
+    let held = 0;
+    for (let i = 1; i < y.length; i++) if (Math.abs((y[i] as number) - (y[i - 1] as number)) < 1e-9) held++;
+    expect(held).toBe(0);
+    // Long after the loud part, back to unity.
+    expect(peak(y.subarray(2000 + RATE / 5))).toBeCloseTo(0.3, 3);
   });
+});
 
-  it("snare peaks at the stick's crack, and its wires darken as they fade", () => {
-    const x = samplesOf("snare");
-    const l = levels(x, 1);
-    const first = Math.max(...l.slice(0, 3));
-    expect(l.indexOf(Math.max(...l))).toBeLessThan(3);
-    const after = l.slice(5, 20).reduce((a, b) => a + b, 0) / 15;
-    expect(first - after).toBeGreaterThan(2);
-    const air = band(x, 6000, 12000);
-    const mid = band(x, 3000, 6000);
-    const early = power(air, 0, 0.05) - power(mid, 0, 0.05);
-    const late = power(air, 0.15, 0.4) - power(mid, 0.15, 0.4);
-    expect(early - late).toBeGreaterThan(3);
-  });
+/** Each instrument measured against the published figures written beside its synthesis. */
+describe("each instrument against its target", () => {
+  const targets = SOUNDS.map((s) => [s.key, s.instrument.target] as [string, Target]);
 
-  it.each([
-    ["aereos", 150],
-    ["bongo", 92],
-  ] as const)("%s drops onto %i Hz within the first 100 ms and holds nothing under it", (key, f) => {
+  it.each(targets)("%s rings, rises and sits in its spectrum as its target says", (key, t) => {
     const x = samplesOf(key);
-    const early = pitch(x, f, 0, 0.04);
-    const settled = pitch(x, f, 0.1, 0.2);
-    expect(early / settled).toBeGreaterThan(1.015);
-    // Two semitones at most, even at the hit.
-    expect(early / settled).toBeLessThan(2 ** (2 / 12));
-    expect(Math.abs(settled / f - 1)).toBeLessThan(0.003);
-    // Difference tones of clipped modes sit under the fundamental (a whole clipped head left them about
-    // 32 dB under it, clearly heard).
-    let under = Number.NEGATIVE_INFINITY;
-    for (let g = 25; g < f * 0.75; g += 1) under = Math.max(under, spectrum(x, g, 0, 0.5));
-    expect(under).toBeLessThan(spectrum(x, f, 0, 0.5) - 36);
+    const ring = fall(x, 60);
+    expect(ring).toBeGreaterThanOrEqual(t.t60[0]);
+    expect(ring).toBeLessThanOrEqual(t.t60[1]);
+    const ms = levels(x, 1);
+    const top = Math.max(...ms);
+    expect(ms.findIndex((l) => l >= top - 3)).toBeLessThan(t.attack);
+    if (t.centroid) {
+      const c = centroid(x, 0, 0.3);
+      expect(c).toBeGreaterThanOrEqual(t.centroid[0]);
+      expect(c).toBeLessThanOrEqual(t.centroid[1]);
+    }
+    if (t.contact) {
+      const [low, high] = t.contact.band;
+      const share = 10 ** ((power(band(x, low, high), 0, 0.02) - power(x, 0, 0.02)) / 10);
+      expect(share).toBeGreaterThanOrEqual(t.contact.share);
+    }
   });
 
-  it("splash explodes bright over a thin low end, darkens as it fades and hums nothing after", () => {
-    const x = samplesOf("splash");
-    const bright = band(x, 3000, 12000);
-    const low = band(x, 600, 2000);
-    expect(power(bright, 0, 0.03)).toBeGreaterThan(power(low, 0, 0.03) + 8);
-    // The plate's lower partials are there (a splash is not a hi-hat), just weaker.
-    expect(power(low, 0.05, 0.3)).toBeGreaterThan(power(x, 0.05, 0.3) - 18);
-    // High partials die first.
-    const air = band(x, 6000, 12000);
-    const mid = band(x, 1000, 3000);
-    const tilt = (from: number, to: number) => power(air, from, to) - power(mid, from, to);
-    expect(tilt(0, 0.1) - tilt(0.4, 0.8)).toBeGreaterThan(8);
-    expect(power(band(x, 500, 2000), 0.9, 1.2)).toBeLessThan(power(x, 0, 0.05) - 40);
+  it.each(targets.filter(([, t]) => t.fundamental))("%s settles on its fundamental", (key, t) => {
+    const [low, high] = t.fundamental as readonly [number, number];
+    const f = strongest(samplesOf(key), low * 0.7, high * 1.3, 0.1, 0.4);
+    expect(f).toBeGreaterThanOrEqual(low);
+    expect(f).toBeLessThanOrEqual(high);
   });
 
-  it("splash shimmers: its decay wavers around a straight fall in dB", () => {
-    const l = levels(band(samplesOf("splash"), 2000, 8000), 20).slice(5, 30);
-    const mx = (l.length - 1) / 2;
-    const my = l.reduce((a, b) => a + b, 0) / l.length;
-    let sxy = 0;
-    let sxx = 0;
-    l.forEach((v, i) => {
-      sxy += (i - mx) * (v - my);
-      sxx += (i - mx) ** 2;
-    });
-    const slope = sxy / sxx;
-    const wander = Math.sqrt(l.reduce((a, v, i) => a + (v - my - slope * (i - mx)) ** 2, 0) / l.length);
-    // A smooth decay of the same partials wanders about 0.6 dB.
-    expect(wander).toBeGreaterThan(0.8);
+  it.each(targets.filter(([, t]) => t.glide))("%s starts sharp on a hard hit and glides down", (key, t) => {
+    const [low, high] = t.fundamental as readonly [number, number];
+    const x = samplesOf(key);
+    // The fundamental alone, its cycles timed by their zero crossings, from its first full cycle on.
+    const y = band(x, low * 0.5, high * 1.2);
+    const cycles = crossings(y, 0.3);
+    const rate = (from: number, to: number) => {
+      const inside = cycles.filter(([at]) => at >= from && at < to).map(([, f]) => f);
+      return inside.reduce((a, b) => a + b, 0) / inside.length;
+    };
+    const settled = rate(0.15, 0.3);
+    expect(rate(0.008, 0.035) / settled).toBeGreaterThanOrEqual(t.glide as number);
+    // And down onto it within about 60 ms.
+    expect(rate(0.06, 0.1) / settled).toBeLessThan(1.03);
   });
 
-  it("crash's 3-8 kHz wash swells after the hit, over a little of the big plate's low end", () => {
-    const x = samplesOf("crash");
-    const wash = band(x, 3000, 8000);
-    expect(power(wash, 0.03, 0.06)).toBeGreaterThan(power(wash, 0, 0.01) + 2);
-    const low = power(band(x, 150, 400), 0.1, 1);
-    expect(low).toBeGreaterThan(power(x, 0.1, 1) - 25);
-    expect(low).toBeLessThan(power(x, 0.1, 1) - 10);
+  it.each(targets.filter(([, t]) => t.partials))("%s holds its partials", (key, t) => {
+    const x = samplesOf(key);
+    for (const f of t.partials as readonly number[]) {
+      const at = strongest(x, f * 0.97, f * 1.03, 0.02, 0.5);
+      // A peak, standing over the spectrum around it.
+      let around = 0;
+      for (const r of [0.85, 0.88, 0.91, 1.09, 1.12, 1.15])
+        around += 10 ** (spectrum(x, at * r, 0.02, 0.5) / 10);
+      expect(spectrum(x, at, 0.02, 0.5) - 10 * Math.log10(around / 6)).toBeGreaterThan(8);
+    }
   });
+});
 
-  // A jingle clash is a burst: the 3-12 kHz level jumps up again after the hit, by more than noise
-  // wavers. Wires and plates only decay.
+describe("each instrument's physics", () => {
   it.each([
-    ["tambourine", 3, 40],
-    ["snare", 0, 0],
-    ["hi-hat", 0, 0],
-    ["splash", 0, 0],
-    ["crash", 0, 0],
-  ] as const)("%s clatters %i to %i times in the 300 ms after the hit", (key, min, max) => {
-    const l = levels(band(samplesOf(key), 3000, 12000), 2);
+    ["bass", 58],
+    ["aereos", 148],
+    ["bongo", 90],
+  ] as const)("%s: the (1,1) mode is a detuned pair, off the ideal membrane's ratio", (key, f) => {
+    // The coupled heads split it; the air moves it: neither peak at 1.593 f.
+    const x = samplesOf(key);
+    const low = strongest(x, f * 1.55, f * 1.633, 0.02, 0.6);
+    const high = strongest(x, f * 1.633, f * 1.72, 0.02, 0.6);
+    expect(high / low).toBeGreaterThan(1.008);
+    for (const p of [low, high]) expect(Math.abs(p / (f * 1.593) - 1)).toBeGreaterThan(0.004);
+  });
+
+  it.each(["bass", "aereos", "bongo"])("%s carries through a phone's speaker", (key) => {
+    const x = samplesOf(key);
+    // Within a few LU of itself through a 300 Hz high-pass: a kick that was all under 100 Hz lost 14-17.
+    expect(momentaryLoudness(x, RATE) - momentaryLoudness(phoneBand(x, RATE), RATE)).toBeLessThan(5.5);
+    // While its body still fills the low end.
+    expect(power(band(x, 0, 200), 0, 0.3)).toBeGreaterThan(power(band(x, 300, 0), 0, 0.3) - 3);
+  });
+
+  it("snare wires buzz as long as the head sounds, and no longer", () => {
+    const x = samplesOf("snare");
+    const head = fall(band(x, 0, 350), 40);
+    const wires = fall(band(x, 2000, 9000), 40);
+    expect(wires / head).toBeGreaterThan(0.6);
+    expect(wires / head).toBeLessThan(1.6);
+  });
+
+  it("the wash of a crash builds after the hit, then darkens", () => {
+    const x = samplesOf("crash");
+    const high = band(x, 5000, 12000);
+    expect(power(high, 0.04, 0.08)).toBeGreaterThan(power(high, 0, 0.008) + 2);
+    const c = (from: number, to: number) => centroid(x, from, to);
+    expect(c(1.5, 2)).toBeLessThan(c(0.1, 0.3) * 0.8);
+  });
+
+  it("splash is shorter, brighter and thinner than the crash", () => {
+    const s = samplesOf("splash");
+    const c = samplesOf("crash");
+    expect(fall(s, 60)).toBeLessThan(fall(c, 60) / 2.5);
+    expect(centroid(s, 0, 0.3)).toBeGreaterThan(centroid(c, 0, 0.3) * 1.15);
+    const thin = (x: Float64Array) => power(band(x, 0, 1000), 0, 0.3) - power(x, 0, 0.3);
+    expect(thin(s)).toBeLessThan(thin(c) - 3);
+  });
+
+  it.each(["hi-hat", "splash", "crash"])("%s slopes gently, with no band cut out of it", (key) => {
+    // Third-octave band powers from 500 Hz to 12 kHz: no step between neighbours like a filter's edge.
+    const x = samplesOf(key);
+    const bands: number[] = [];
+    for (let f = 500; f < 12000; f *= 2 ** (1 / 3))
+      bands.push(power(band(x, f / 2 ** (1 / 6), f * 2 ** (1 / 6)), 0, 0.3));
+    for (let i = 1; i < bands.length; i++)
+      expect(Math.abs((bands[i] as number) - (bands[i - 1] as number))).toBeLessThan(6);
+  });
+
+  it("cowbell decays in two stages: a quick first drop, then a long ring", () => {
+    const l = levels(band(samplesOf("cowbell"), 400, 2500), 10);
+    const top = Math.max(...l.slice(0, 3));
+    const early = (top - (l[6] as number)) / 0.05;
+    const late = ((l[20] as number) - (l[60] as number)) / 0.4;
+    expect(early).toBeGreaterThan(2 * late);
+  });
+
+  it("tambourine jingles clash again and again, over a short thump", () => {
+    // The 3-12 kHz level jumps up again after the hit, clash after clash.
+    const l = levels(band(samplesOf("tambourine"), 3000, 12000), 2);
     let clashes = 0;
     for (let i = 10; i < 160 && i < l.length; i++) if ((l[i] as number) - (l[i - 2] as number) > 6) clashes++;
-    expect(clashes).toBeGreaterThanOrEqual(min);
-    expect(clashes).toBeLessThanOrEqual(max);
+    expect(clashes).toBeGreaterThanOrEqual(3);
+    // Its thump is short: under 300 Hz, 30 dB down by 60 ms.
+    const low = band(samplesOf("tambourine"), 0, 350);
+    expect(power(low, 0.06, 0.08)).toBeLessThan(power(low, 0, 0.01) - 30);
   });
 });

@@ -1,7 +1,7 @@
-// The kit's sound at the output: per pad loudness (full band and phone band), ring time and peak, and the
-// peaks of three pile-ups, rendered in Chromium's OfflineAudioContext through the app's own output stage
-// (built by the same function as the live one). "Before" is the kit as it was, each source straight to the
-// destination; "after" is today's files through the master stage. Prints figures; never fails on them.
+// The kit's sound at the output: per pad loudness (full band and phone band), ring time, peak and file
+// size, and the peaks of three pile-ups, rendered in Chromium's OfflineAudioContext through the app's own
+// output stage (built by the same function as the live one). "Before" is the kit as it was at BEFORE,
+// "after" is today's files, both through the master stage. Prints figures; never fails on them.
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -10,8 +10,8 @@ import { touchLatency } from "./frame.bench.ts";
 import type { BenchContext } from "./run.ts";
 
 const KEYS = ["bass", "bongo", "aereos", "crash", "splash", "tambourine", "snare", "cowbell", "hi-hat"];
-/** The last commit with the kit made the analogue-machine way, peak-normalised. */
-const BEFORE = "3d65fd2";
+/** The last commit with the kit made before its physically modelled synthesis. */
+const BEFORE = "795165e";
 const root = join(import.meta.dirname, "../..");
 
 /** One module as a script for the page, exposing its exports under `name`. */
@@ -42,6 +42,7 @@ interface Pad {
   phone: number;
   ring: number;
   peak: number;
+  seconds: number;
 }
 
 interface Result {
@@ -53,9 +54,9 @@ interface Result {
 const RENDER = `async (files, staged) => {
   const RATE = 44100;
   const bytes = (b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)).buffer;
+  const decoded = new Map();
   const render = async (plays, seconds) => {
     const ctx = new OfflineAudioContext(2, Math.ceil(seconds * RATE), RATE);
-    const decoded = new Map();
     for (const p of plays) {
       if (!decoded.has(p.key)) {
         const raw = await ctx.decodeAudioData(bytes(files[p.key]));
@@ -80,8 +81,9 @@ const RENDER = `async (files, staged) => {
       key,
       full: Loud.momentaryLoudness(chs, RATE),
       phone: Loud.momentaryLoudness(chs.map((c) => Loud.phoneBand(c, RATE)), RATE),
-      ring: Loud.ringTime(chs[0], RATE),
+      ring: Loud.ringTime(chs[0], RATE, 60),
       peak: peak(chs),
+      seconds: decoded.get(key).duration,
     });
   }
   const keys = Object.keys(files);
@@ -100,9 +102,17 @@ const RENDER = `async (files, staged) => {
 const db = (v: number) => `${(20 * Math.log10(v)).toFixed(1)} dBFS`;
 const lu = (v: number) => v.toFixed(1).padStart(6);
 
+/** The loudest pad less the quietest, in the band. */
 function spread(pads: Pad[], band: "full" | "phone"): string {
   const values = pads.map((p) => p[band]);
-  return `${(Math.max(...values) - Math.min(...values)).toFixed(1)} LU`;
+  const low = pads.find((p) => p[band] === Math.min(...values))?.key;
+  return `${(Math.max(...values) - Math.min(...values)).toFixed(1)} LU (quietest ${low})`;
+}
+
+function loudest(pads: Pad[], band: "full" | "phone"): string {
+  const values = pads.map((p) => p[band]);
+  const high = pads.find((p) => p[band] === Math.max(...values))?.key;
+  return `${Math.max(...values).toFixed(1)} LUFS (${high})`;
 }
 
 export default async function sound(ctx: BenchContext): Promise<void> {
@@ -121,28 +131,44 @@ export default async function sound(ctx: BenchContext): Promise<void> {
   await page.goto(ctx.baseUrl, { waitUntil: "load" });
   await page.addScriptTag({ content: stage });
   await page.addScriptTag({ content: loud });
-  const run = async (files: Record<string, string>, staged: boolean) =>
-    (await page.evaluate(`(${RENDER})(${JSON.stringify(files)}, ${staged})`)) as Result;
-  const now = await run(after, true);
-  const then = Object.keys(before).length === KEYS.length ? await run(before, false) : null;
+  const run = async (files: Record<string, string>) =>
+    (await page.evaluate(`(${RENDER})(${JSON.stringify(files)}, true)`)) as Result;
+  const now = await run(after);
+  const then = Object.keys(before).length === KEYS.length ? await run(before) : null;
   await context.close();
 
   console.log(
     "per pad at the output (stereo, BS.1770 momentary maximum; phone band: 4th-order 300 Hz high-pass)",
   );
-  console.log("  pad          full band LUFS   phone band LUFS   ring to -40 dB     peak");
-  console.log("               before  after    before  after     before  after      before      after");
+  console.log(
+    "  pad          full band LUFS   phone band LUFS   ring to -60 dB     peak                    file KB (kbit/s)",
+  );
+  console.log(
+    "               before  after    before  after     before  after      before      after      before       after",
+  );
+  const size = (files: Record<string, string>, p: Pad | undefined) => {
+    const bytes = Math.floor(((files[p?.key ?? ""] ?? "").length * 3) / 4);
+    return p === undefined
+      ? "-"
+      : `${(bytes / 1024).toFixed(1)} (${((bytes * 8) / 1000 / p.seconds).toFixed(0)})`;
+  };
   for (const p of now.pads) {
     const b = then?.pads.find((o) => o.key === p.key);
     const col = (v: number | undefined, f: (v: number) => string) => (v === undefined ? "     -" : f(v));
     console.log(
-      `  ${p.key.padEnd(11)} ${col(b?.full, lu)} ${lu(p.full)}    ${col(b?.phone, lu)} ${lu(p.phone)}     ${col(b?.ring, (v) => `${v.toFixed(2)} s`)} ${p.ring.toFixed(2)} s     ${col(b?.peak, db)}  ${db(p.peak)}`,
+      `  ${p.key.padEnd(11)} ${col(b?.full, lu)} ${lu(p.full)}    ${col(b?.phone, lu)} ${lu(p.phone)}     ${col(b?.ring, (v) => `${v.toFixed(2)} s`)} ${p.ring.toFixed(2)} s     ${col(b?.peak, db)}  ${db(p.peak)}  ${size(before, b).padStart(11)}  ${size(after, p).padStart(11)}`,
     );
   }
-  const loudest = Math.max(...now.pads.map((p) => p.full));
+  const line = (r: Result | null, f: (r: Result) => string) => (r === null ? "" : `${f(r)} -> `);
   console.log(
-    `  spread full band: ${then ? `${spread(then.pads, "full")} -> ` : ""}${spread(now.pads, "full")}; phone band: ${then ? `${spread(then.pads, "phone")} -> ` : ""}${spread(now.pads, "phone")}; loudest ${loudest.toFixed(1)} LUFS`,
+    `  spread, full band: ${line(then, (r) => spread(r.pads, "full"))}${spread(now.pads, "full")}; phone band: ${line(then, (r) => spread(r.pads, "phone"))}${spread(now.pads, "phone")}`,
   );
+  console.log(
+    `  loudest, full band: ${line(then, (r) => loudest(r.pads, "full"))}${loudest(now.pads, "full")}; phone band: ${line(then, (r) => loudest(r.pads, "phone"))}${loudest(now.pads, "phone")}`,
+  );
+  const total = (files: Record<string, string>) =>
+    `${(Object.values(files).reduce((sum, b64) => sum + Math.floor((b64.length * 3) / 4), 0) / 1024).toFixed(1)} KB`;
+  console.log(`  the nine files: ${then ? `${total(before)} -> ` : ""}${total(after)}`);
   console.log("pile-ups, highest output sample:");
   for (const p of now.pileUps) {
     const b = then?.pileUps.find((o) => o.name === p.name);

@@ -1,0 +1,672 @@
+// The nine instruments, each synthesised from the physics of the real one. Beside each is what it must
+// measure like (its `Target`), taken from published acoustics of real drums and cymbals: T. D. Rossing,
+// "Science of Percussion Instruments" (2000) and Fletcher & Rossing, "The Physics of Musical Instruments"
+// (2nd ed., 1998, ch. 18 and 20); Rossing, Bork, Zhao & Fystrom, "Acoustics of snare drums", JASA 92
+// (1992); Avanzini & Marogna, "A modular physically based approach to the sound synthesis of membrane
+// percussion instruments" (IEEE TASLP 2010) for tension modulation. The unit tests measure the rendered
+// samples against these.
+import {
+  bandNoise,
+  biquad,
+  contact,
+  hit,
+  MEMBRANE,
+  MEMBRANE_M,
+  type Mode,
+  mix,
+  modes,
+  mulberry32,
+  noise,
+  pair,
+  peak,
+  RATE,
+  shape,
+  spreadingNoise,
+  tauOf,
+} from "./dsp.ts";
+
+export interface Target {
+  /** Where the strongest low peak settles after the hit, Hz. */
+  fundamental?: readonly [number, number];
+  /**
+   * A hard hit starts sharp and glides down: the fundamental's cycles from 8 to 35 ms run at least this
+   * many times faster, on average, than once it has settled.
+   */
+  glide?: number;
+  /** Spectral peaks that must stand out over their surroundings, as Hz, in the first half second. */
+  partials?: readonly number[];
+  /** Seconds from the loudest moment to 60 dB under it (the whole sound, room included). */
+  t60: readonly [number, number];
+  /** Milliseconds from the start until a 1 ms block is within 3 dB of the loudest. */
+  attack: number;
+  /** Share of the energy of the first 20 ms within this band (Hz): the stick's or beater's contact. */
+  contact?: { band: readonly [number, number]; share: number };
+  /** Spectral centroid over the first 300 ms, Hz. */
+  centroid?: readonly [number, number];
+}
+
+export interface Instrument {
+  target: Target;
+  /** Seconds to render (the file ends earlier, where the tail falls under the floor). */
+  seconds: number;
+  render: (n: number) => Float64Array;
+}
+
+/**
+ * A struck membrane drum with two heads: modes at the membrane's ratios, moved off them by the enclosed
+ * air (which lowers the (0,1) mode most, so the others sit a little wider), each split into a detuned pair
+ * by the coupling to the other head; all glide down from the hit's extra tension.
+ */
+interface DrumMake {
+  f: number;
+  /** T60 of the fundamental, seconds. */
+  t60: number;
+  /** How sharp the hit starts (a ratio over f) and how fast it relaxes, seconds. */
+  glide: number;
+  glideTau: number;
+  /** Where the (0,1) mode's coupled twin sits (a ratio) and how strong it is. */
+  twin: number;
+  twinA: number;
+  /** Contact time of the stick or beater, seconds: sets how far up the modes are driven. */
+  contact: number;
+  /** How far off the centre the hit lands, 0 to 1: drives the modes with m > 0. */
+  offCentre: number;
+  /** How strongly the higher symmetric modes (0,2), (0,3)... sound against the fundamental. */
+  rings: number;
+  seed: number;
+}
+
+function membraneModes(d: DrumMake): Mode[] {
+  const rnd = mulberry32(d.seed);
+  const list: Mode[] = [];
+  MEMBRANE.forEach((ratio, i) => {
+    const m = MEMBRANE_M[i] as number;
+    const shifted = i === 0 ? 1 : ratio * (1 + 0.05 / (1 + m));
+    const f = d.f * shifted;
+    const a =
+      (i === 0 ? 1 : (0.5 + 0.5 * rnd()) * (m === 0 ? d.rings : d.offCentre) * (1 + 0.08 * i) ** -0.5) *
+      contact(f, d.contact);
+    const mode: Mode = {
+      f,
+      a,
+      // The higher modes radiate and lose energy sooner.
+      t60: d.t60 / (1 + 0.1 * i) ** 0.8,
+      glide: d.glide,
+      glideTau: d.glideTau * (i === 0 ? 1 : 0.8),
+      phase: i === 0 ? 0 : rnd() * 2 * Math.PI,
+    };
+    if (i === 0) {
+      list.push(mode, {
+        ...mode,
+        f: d.f * d.twin,
+        a: d.twinA,
+        t60: d.t60 * 0.35,
+        phase: rnd() * 2 * Math.PI,
+      });
+    } else list.push(...pair(mode, 0.012 + 0.03 * rnd(), 0.45 + 0.4 * rnd()));
+  });
+  return list;
+}
+
+/**
+ * Of a few strikes (`make(k)`), the one with the lowest peak for its energy over the first 400 ms: where the
+ * stick lands sets the phases of the modes, and a hit whose modes do not all peak together is the one
+ * that sounds full under the same peak.
+ */
+function cleanest(tries: number, make: (k: number) => Float64Array): Float64Array {
+  let best = make(0);
+  let bestCrest = Number.POSITIVE_INFINITY;
+  for (let k = 0; k < tries; k++) {
+    const x = k === 0 ? best : make(k);
+    const w = x.subarray(0, Math.round(0.4 * RATE));
+    let e = 0;
+    for (const v of w) e += v * v;
+    const crest = peak(w) / Math.sqrt(e / w.length);
+    if (crest < bestCrest) {
+      bestCrest = crest;
+      best = x;
+    }
+  }
+  return best;
+}
+
+/** The head's modes for the cleanest of a dozen strikes. */
+const head = (n: number, d: DrumMake) =>
+  cleanest(12, (k) => modes(n, membraneModes({ ...d, seed: d.seed + 1000 * k })));
+
+/** The head's dense upper modes from `low` to `high` Hz, short-lived: the knock a small speaker plays. */
+function upperModes(d: DrumMake, low: number, high: number, count: number, t60: number, strike = 0): Mode[] {
+  const rnd = mulberry32(d.seed + 7 + 1000 * strike);
+  return Array.from({ length: count }, () => {
+    // Modal density of a membrane grows with frequency: more of them higher up.
+    const f = Math.sqrt(low * low + (high * high - low * low) * rnd());
+    return {
+      f,
+      a: (0.4 + 0.6 * rnd()) * (f / low) ** -0.5 * contact(f, d.contact),
+      t60: t60 * (0.6 + 0.8 * rnd()) * (low / f) ** 0.3,
+      glide: d.glide * 0.8,
+      glideTau: d.glideTau * 0.8,
+      phase: rnd() * 2 * Math.PI,
+    };
+  });
+}
+
+/**
+ * A stick's or beater's contact sound: noise in a band, over a few milliseconds. Noise rounded at about
+ * its own level and filtered again: it sounds the same but has hardly any stray peaks, so the contact can
+ * be as loud as it is on a real drum without a peak standing far above the body.
+ */
+function click(n: number, seed: number, low: number, high: number, rise: number, t60: number): Float64Array {
+  const x = bandNoise(n, seed, low, high);
+  let sum = 0;
+  for (const v of x) sum += v * v;
+  const rms = Math.sqrt(sum / Math.max(1, n)) || 1;
+  for (let i = 0; i < n; i++) x[i] = Math.tanh((x[i] as number) / rms / 1.2);
+  if (low > 0) biquad(x, "hp", low);
+  if (high > 0) biquad(x, "lp", high);
+  return shape(x, hit(rise, t60));
+}
+
+const norm = (x: Float64Array) => {
+  const p = peak(x) || 1;
+  for (let i = 0; i < x.length; i++) x[i] = (x[i] as number) / p;
+  return x;
+};
+
+// Bass drum, 22" x 16", felt beater, ported resonant head, a little damping inside. Batter fundamental
+// 50-65 Hz; a hard hit starts 50-80 % sharp (90-105 Hz) and settles within 30-40 ms; body T60
+// 0.4-1.0 s when damped; the beater's click at 2-5 kHz.
+const BASS: DrumMake = {
+  f: 58,
+  t60: 0.62,
+  glide: 0.8,
+  glideTau: 0.013,
+  twin: 1.47,
+  twinA: 0.12,
+  contact: 0.0016,
+  offCentre: 0.2,
+  // A large, slack head radiates its higher symmetric modes poorly.
+  rings: 0.4,
+  seed: 101,
+};
+export const bass: Instrument = {
+  target: {
+    fundamental: [55, 62],
+    glide: 1.12,
+    partials: [58],
+    t60: [0.4, 1.0],
+    // The first half cycle of the fundamental.
+    attack: 12,
+    contact: { band: [2000, 5000], share: 0.005 },
+  },
+  seconds: 1.2,
+  render: (n) => cleanest(8, (k) => bassDrum(n, k)),
+};
+
+function bassDrum(n: number, strike: number): Float64Array {
+  const body = head(n, BASS);
+  // The batter's upper modes and the shell's, 300 Hz to 1.5 kHz: the drum's knock. The resonant head and
+  // the shell answer a moment later: the pressure wave crosses the drum in about a millisecond.
+  const knock = modes(
+    n,
+    upperModes(BASS, 300, 1500, 70, 0.6, strike).map((m) => ({ ...m, at: 0.0012 })),
+  );
+  const rnd = mulberry32(107 + strike);
+  const shell = modes(
+    n,
+    [412, 633, 871].map((f, i) => ({
+      f,
+      a: 0.5 - 0.1 * i,
+      t60: 0.3 - 0.05 * i,
+      phase: rnd() * 6.3,
+      at: 0.0008,
+    })),
+  );
+  // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
+  const beater = click(n, 103, 1800, 5500, 0.0004, 0.05);
+  const thud = click(n, 104, 250, 1600, 0.0008, 0.05);
+  return mix(n, [body, 1], [norm(knock), -0.85], [norm(shell), 0.7], [norm(beater), 0.6], [norm(thud), 0.25]);
+}
+
+/** A tom: as the bass drum, higher, with a wooden stick and a longer ring. */
+function tomRender(d: DrumMake, knock: number, stick: number, from = 6.3) {
+  return (n: number) => {
+    const body = head(n, d);
+    const upper = modes(n, upperModes(d, d.f * from, 3500, 70, 0.3));
+    const shell = modes(n, [
+      { f: d.f * 4.7, a: 0.5, t60: 0.22, phase: 0.5 },
+      { f: d.f * 7.3, a: 0.35, t60: 0.15, phase: 2.2 },
+    ]);
+    const tip = click(n, d.seed + 3, 1200, 6000, 0.0002, 0.02);
+    const slap = click(n, d.seed + 4, 300, 1800, 0.0005, 0.06);
+    return mix(
+      n,
+      [body, 1],
+      [norm(upper), knock],
+      [norm(shell), knock * 0.6],
+      [norm(tip), stick],
+      [norm(slap), stick * 0.7],
+    );
+  };
+}
+
+// Rack tom, 12" x 8": fundamental 120-180 Hz; a hard hit starts 5-10 % sharp (tension modulation);
+// T60 0.6-1.4 s; the stick's attack from 1 to 6 kHz.
+const RACK: DrumMake = {
+  f: 148,
+  t60: 1.0,
+  glide: 0.1,
+  glideTau: 0.024,
+  twin: 1.38,
+  twinA: 0.22,
+  contact: 0.0008,
+  offCentre: 0.7,
+  rings: 0.8,
+  seed: 111,
+};
+export const rackTom: Instrument = {
+  target: {
+    fundamental: [140, 156],
+    glide: 1.02,
+    partials: [148, 148 * 1.593 * 1.025],
+    t60: [0.6, 1.4],
+    attack: 6,
+    contact: { band: [1000, 6000], share: 0.03 },
+  },
+  seconds: 1.7,
+  render: tomRender(RACK, 0.22, 0.6),
+};
+
+// Floor tom, 16" x 16": fundamental 80-100 Hz; starts 6-12 % sharp on a hard hit; T60 0.8-1.6 s.
+const FLOOR: DrumMake = {
+  f: 90,
+  t60: 1.25,
+  glide: 0.14,
+  glideTau: 0.028,
+  twin: 1.4,
+  twinA: 0.2,
+  contact: 0.0009,
+  offCentre: 0.75,
+  rings: 0.8,
+  seed: 121,
+};
+export const floorTom: Instrument = {
+  target: {
+    fundamental: [85, 95],
+    glide: 1.025,
+    partials: [90, 90 * 1.593 * 1.025],
+    t60: [0.8, 1.7],
+    attack: 8,
+    contact: { band: [1000, 6000], share: 0.015 },
+  },
+  seconds: 2,
+  render: tomRender(FLOOR, 1.1, 0.7, 3.6),
+};
+
+// Snare drum, 14" x 5.5", steel wires. Rossing et al. measured the batter and snare heads coupled into
+// pairs: (0,1) at 182 and 330 Hz, (1,1) at 278 and 341 Hz, (2,1) near 403 Hz; the wires are thrown off
+// the snare head when it moves faster than their tension lets them follow and slap back, so they buzz
+// with the head, and take its energy; T60 of the whole 0.3-0.7 s; a stick's crack at 1-3 kHz in the
+// first 10-20 ms.
+const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
+  [182, 1, 0.6, 0.6],
+  [278, 0.5, 0.5, 0.4],
+  [330, 0.75, 0.48, 1],
+  [341, 0.45, 0.45, 0.9],
+  [403, 0.4, 0.4, 0.5],
+  [442, 0.3, 0.36, 0.7],
+  [512, 0.25, 0.32, 0.5],
+  [563, 0.22, 0.3, 0.6],
+  [620, 0.2, 0.27, 0.4],
+  [673, 0.18, 0.25, 0.5],
+  [745, 0.16, 0.22, 0.4],
+  [812, 0.15, 0.2, 0.4],
+  [889, 0.13, 0.18, 0.3],
+  [967, 0.12, 0.16, 0.3],
+  [1063, 0.12, 0.14, 0.3],
+  [1171, 0.12, 0.12, 0.3],
+  [1288, 0.11, 0.11, 0.2],
+  [1420, 0.11, 0.1, 0.2],
+  [1575, 0.1, 0.09, 0.2],
+  [1740, 0.09, 0.08, 0.2],
+  [1920, 0.08, 0.07, 0.2],
+  [2130, 0.07, 0.06, 0.1],
+  [2370, 0.06, 0.05, 0.1],
+  [2640, 0.05, 0.045, 0.1],
+  [2950, 0.04, 0.04, 0.1],
+];
+export const snare: Instrument = {
+  target: {
+    fundamental: [175, 195],
+    partials: [182, 330],
+    t60: [0.3, 0.7],
+    attack: 3,
+    contact: { band: [1000, 3000], share: 0.1 },
+  },
+  seconds: 1.1,
+  render: (n) => cleanest(6, (k) => snareHit(n, k)),
+};
+
+function snareHit(n: number, strike: number): Float64Array {
+  const rnd = mulberry32(131 + 1000 * strike);
+  const stick = 0.0006;
+  const count = SNARE_HEAD.length;
+  const amp = new Float64Array(count);
+  const k = new Float64Array(count);
+  const w = new Float64Array(count);
+  const phase = new Float64Array(count);
+  SNARE_HEAD.forEach(([f, a, t60], i) => {
+    amp[i] = a * contact(f, stick);
+    k[i] = Math.exp(-1 / (tauOf(t60) * RATE));
+    w[i] = (2 * Math.PI * f) / RATE;
+    phase[i] = i === 0 ? 0 : rnd() * 2 * Math.PI;
+  });
+  const head = new Float64Array(n);
+  const drive = new Float64Array(n);
+  // The snare head's motion, the wires' share of each mode.
+  let first = 0;
+  for (const [, a, , wires] of SNARE_HEAD) first += a * wires;
+  const threshold = 0.02 * first;
+  for (let i = 0; i < n; i++) {
+    let b = 0;
+    let r = 0;
+    for (let j = 0; j < count; j++) {
+      const s = (amp[j] as number) * Math.sin(phase[j] as number);
+      b += s;
+      r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
+      // The hit's tension: 2 % sharp, relaxing within 8 ms.
+      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.02 * Math.exp(-i / (0.008 * RATE)));
+    }
+    // Wires slap back where the head swings past what they can follow; what they take, the head loses.
+    const e = (r * r) / (Math.abs(r) + threshold) / first;
+    drive[i] = e;
+    const loss = 1 - 0.0006 * Math.sqrt(e);
+    for (let j = 0; j < count; j++) amp[j] = (amp[j] as number) * (k[j] as number) * loss;
+    head[i] = b;
+  }
+  // Each slap sets the wires ringing briefly: noise shaped by the slaps, through the wires' band.
+  const wireNoise = noise(n, 133);
+  const wires = new Float64Array(n);
+  let env = 0;
+  const follow = Math.exp(-1 / (0.004 * RATE));
+  for (let i = 0; i < n; i++) {
+    env = Math.max(drive[i] as number, env * follow);
+    wires[i] = (wireNoise[i] as number) * env;
+  }
+  const wireBand = mix(
+    n,
+    [biquad(Float64Array.from(wires), "bp", 2900, 1.6), 0.8],
+    [biquad(Float64Array.from(wires), "bp", 4700, 1.8), 1],
+    [biquad(Float64Array.from(wires), "bp", 7200, 1.6), 0.8],
+    [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.45],
+  );
+  // Steel wires a few centimetres long ring little above 12 kHz.
+  biquad(biquad(wireBand, "lp", 12000), "lp", 12000);
+  // The stick's crack: wood on the tight head, its energy from 1 to 3 kHz, and its first tick.
+  const crack = click(n, 135, 900, 3200, 0.0003, 0.06);
+  const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
+  return mix(n, [norm(head), 1], [norm(wireBand), 0.9], [norm(crack), 1.1], [norm(tick), 0.2]);
+}
+
+interface PlateMake {
+  seed: number;
+  /** Partials from `low` to `high` Hz. */
+  low: number;
+  high: number;
+  count: number;
+  /** Relative level of a partial at `f` Hz, at the hit. */
+  level: (f: number) => number;
+  /** T60 of a partial at `f` Hz. */
+  t60: (f: number) => number;
+  /** How long the energy takes to reach the partials at `f` Hz after the hit (seconds; 0 for at once). */
+  rise: (f: number) => number;
+}
+
+/**
+ * A cymbal's plate: a dense bank of inharmonic modes (a plate's modes are about evenly spaced in
+ * frequency, so many more high than low), some in close pairs that beat, and the same spectrum as
+ * noise bands, since past a few kHz the modes are too dense and too coupled to ring apart.
+ */
+function plate(n: number, p: PlateMake, noiseShare: number): Float64Array {
+  const rnd = mulberry32(p.seed);
+  const list: Mode[] = [];
+  for (let i = 0; i < p.count; i++) {
+    // Half spread evenly in log frequency (the sparse low modes), half evenly in frequency.
+    const u = rnd();
+    const f = i % 2 ? p.low * (p.high / p.low) ** u : p.low + (p.high - p.low) * u;
+    const a = p.level(f) * (0.3 + 0.7 * rnd()) * (i % 2 ? 1 : 0.6);
+    const t60 = p.t60(f) * (0.6 + 0.8 * rnd());
+    const rise = p.rise(f) * (0.5 + rnd());
+    const phase = rnd() * 2 * Math.PI;
+    list.push({ f, a, t60, phase, ...(rise > 0 ? { rise } : {}) });
+    if (i % 5 === 0) list.push({ f: f * (1.0006 + 0.002 * rnd()), a: a * 0.7, t60, phase: phase + 2, rise });
+  }
+  const bank = norm(modes(n, list));
+  const bands: number[] = [];
+  for (let f = Math.max(250, p.low); f < p.high; f *= 2 ** (1 / 3)) bands.push(f);
+  const wash = norm(
+    spreadingNoise(
+      n,
+      p.seed + 1,
+      bands,
+      (f) => p.level(f) * Math.sqrt(f / 1000),
+      (f) => Math.max(0.0005, p.rise(f)),
+      p.t60,
+    ),
+  );
+  return mix(n, [bank, 1 - noiseShare], [wash, noiseShare]);
+}
+
+// Crash, 16" medium-thin: modes from about 200 Hz; the stick excites the low modes first and the energy
+// cascades upward over the first 50-150 ms (the wash builds); strongest from 3 to 8 kHz; T60 3-5 s (the
+// middle rings longest, the top dies first); a stick ping at the hit.
+export const crash: Instrument = {
+  target: {
+    t60: [3, 5],
+    // The wash swells to its loudest after the stick's ping.
+    attack: 25,
+    centroid: [3500, 7000],
+  },
+  seconds: 6.5,
+  render(n) {
+    const body = plate(
+      n,
+      {
+        seed: 141,
+        low: 190,
+        high: 16500,
+        count: 900,
+        level: (f) => (f < 3500 ? (f / 3500) ** 0.55 : (f / 3500) ** -0.45),
+        t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.42),
+        rise: (f) => (f < 1200 ? 0 : 0.014 * (f / 1200) ** 0.85),
+      },
+      0.45,
+    );
+    const ping = click(n, 143, 1500, 12000, 0.0002, 0.03);
+    const low = modes(
+      n,
+      [231, 297, 388, 452, 541, 637].map((f, i) => ({
+        f,
+        a: 1 / (1 + 0.3 * i),
+        t60: 1.6 + 0.2 * i,
+        phase: i,
+      })),
+    );
+    return mix(n, [body, 1], [norm(ping), 0.3], [norm(low), 0.12]);
+  },
+};
+
+// Splash, 8" thin: a small plate, so fewer, higher modes (from about 450 Hz, with a gentle low slope),
+// strongest from 4 to 10 kHz, a fast build-up and T60 0.7-1.2 s; brighter and thinner than the crash.
+export const splash: Instrument = {
+  target: {
+    t60: [0.7, 1.2],
+    attack: 5,
+    centroid: [5500, 10000],
+  },
+  seconds: 2.2,
+  render(n) {
+    const body = plate(
+      n,
+      {
+        seed: 151,
+        low: 260,
+        high: 17000,
+        count: 520,
+        level: (f) => (f < 5500 ? (f / 5500) ** 1.1 : (f / 5500) ** -0.35) * (f < 500 ? (f / 500) ** 2 : 1),
+        t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.3),
+        rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
+      },
+      0.45,
+    );
+    const ping = click(n, 153, 2500, 14000, 0.0002, 0.02);
+    return mix(n, [body, 1], [norm(ping), 0.4]);
+  },
+};
+
+// Closed hi-hat, 14": the two plates pressed together damp each other; dense modes over 0.5-16 kHz with
+// a gentle slope to a maximum near 8 kHz, T60 0.2-0.5 s; the stick tip's tick at 1-3 kHz.
+export const hiHat: Instrument = {
+  target: {
+    t60: [0.15, 0.5],
+    attack: 3,
+    contact: { band: [1000, 3000], share: 0.06 },
+    centroid: [5000, 10000],
+  },
+  seconds: 0.8,
+  render: (n) => cleanest(6, (k) => hiHatHit(n, k)),
+};
+
+function hiHatHit(n: number, strike: number): Float64Array {
+  const body = plate(
+    n,
+    {
+      seed: 161 + 1000 * strike,
+      low: 450,
+      high: 17000,
+      count: 400,
+      level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4),
+      t60: (f) => 0.34 * (f / 5000) ** -0.2,
+      rise: () => 0,
+    },
+    0.6,
+  );
+  // The plates chatter against each other: their sound comes in a few quick bursts after the hit.
+  const chatter = (t: number) => 1 + 0.35 * Math.exp(-t / 0.02) * Math.sin(2 * Math.PI * 70 * t) ** 2;
+  shape(body, chatter);
+  // The tip's tick, with the stick's own short ring near 2 kHz.
+  const tick = click(n, 163, 1000, 3200, 0.0002, 0.018);
+  const wood = modes(n, [
+    { f: 1730, a: 1, t60: 0.02 },
+    { f: 2410, a: 0.6, t60: 0.015, phase: 1 },
+  ]);
+  return mix(n, [body, 1], [norm(tick), 0.5], [norm(wood), 0.35]);
+}
+
+// Tambourine, 10" with eight pairs of jingles, struck with the hand: the head's thump (a small damped
+// membrane near 250 Hz, under 50 ms); every clash of the jingles rings a fresh set of detuned partials
+// (each pair of jingles lands differently), 3-12 kHz, with a burst of noise; clashes come for
+// 200-400 ms after the hit, each weaker; T60 of the whole 0.3-0.7 s.
+export const tambourine: Instrument = {
+  target: {
+    t60: [0.3, 0.8],
+    attack: 5,
+    centroid: [4500, 9000],
+  },
+  seconds: 1.1,
+  render(n) {
+    const rnd = mulberry32(171);
+    const thump = modes(
+      n,
+      MEMBRANE.slice(0, 6).map((r, i) => ({
+        f: 248 * r,
+        a: 1 / (1 + i),
+        t60: 0.045 / (1 + 0.3 * i),
+        phase: i,
+      })),
+    );
+    const jingleBase = Array.from({ length: 8 }, () => 3300 + 2600 * rnd());
+    const ring: Mode[] = [];
+    const bursts = new Float64Array(n);
+    const hiss = bandNoise(n, 173, 2000, 13000);
+    let at = 0;
+    let force = 1;
+    while (at < 0.34) {
+      for (const base of jingleBase) {
+        if (at > 0 && rnd() < 0.45) continue;
+        // Where the two plates of a pair touch moves every time: a new detuning of its partials.
+        for (const r of [1, 1.33, 1.52, 1.87, 2.09, 2.71]) {
+          const f = base * r * (0.93 + 0.14 * rnd());
+          if (f > 16500) continue;
+          ring.push({
+            f,
+            a: force * (0.4 + 0.6 * rnd()) * Math.exp(-(Math.log2(f / 6500) ** 2) / 1.2),
+            t60: 0.03 + 0.07 * rnd(),
+            at: at + 0.003 * rnd(),
+            phase: rnd() * 2 * Math.PI,
+          });
+        }
+      }
+      const s = Math.round(at * RATE);
+      const tau = tauOf(0.02 + 0.02 * rnd()) * RATE;
+      for (let i = s; i < Math.min(n, s + Math.round(tau * 9)); i++)
+        bursts[i] = (bursts[i] as number) + force * (hiss[i] as number) * Math.exp(-(i - s) / tau);
+      at += 0.018 + 0.05 * rnd();
+      // Each clash a little weaker as they settle.
+      force *= 0.8 + 0.12 * rnd();
+    }
+    const jingles = norm(modes(n, ring));
+    return mix(n, [jingles, 0.6], [norm(bursts), 0.75], [norm(thump), 0.3]);
+  },
+};
+
+// Cowbell, a 6" Latin bell struck with a stick: 4-6 strong inharmonic shell modes between about 0.5 and
+// 3.5 kHz, each a close pair as the box is not symmetric; a two-stage decay (the mouth's edge loses its
+// first energy within 30-60 ms, the body then rings with T60 0.6-1.2 s); the stick's metallic clank.
+const BELL: readonly [f: number, a: number][] = [
+  [562, 1],
+  [841, 0.7],
+  [1318, 0.45],
+  [1709, 0.4],
+  [2390, 0.22],
+  [3265, 0.15],
+];
+export const cowbell: Instrument = {
+  target: {
+    partials: [562, 841, 1318, 1709],
+    t60: [0.6, 1.3],
+    attack: 3,
+  },
+  seconds: 1.6,
+  render: (n) => cleanest(6, (k) => cowbellHit(n, k)),
+};
+
+function cowbellHit(n: number, strike: number): Float64Array {
+  const rnd = mulberry32(181 + 1000 * strike);
+  const list: Mode[] = [];
+  BELL.forEach(([f, a], i) => {
+    const phase = rnd() * 2 * Math.PI;
+    const slow = 1.1 / (1 + 0.25 * i);
+    // The first stage: most of each mode's energy goes within 40 ms...
+    list.push({ f, a: a * 0.75, t60: 0.05, phase });
+    // ...and the body rings on, in a pair a few hertz apart that beats slowly.
+    list.push({ f, a: a * 0.25, t60: slow, phase });
+    list.push({ f: f + 1.5 + 3 * rnd(), a: a * 0.15, t60: slow * 0.9, phase: phase + 1 });
+  });
+  // Weaker modes of the box's walls above, which carry the bell's brightness.
+  for (const [f, a] of [
+    [4020, 0.1],
+    [4870, 0.07],
+    [5930, 0.05],
+    [7110, 0.035],
+  ] as const)
+    list.push({ f, a, t60: 0.35, phase: rnd() * 2 * Math.PI });
+  const tones = modes(n, list);
+  // Stick on steel: a short burst of the bell's high modes, and the impact itself.
+  const clankModes = modes(
+    n,
+    [4210, 5130, 6380, 7720, 9140].map((f, i) => ({ f, a: 1 / (1 + 0.4 * i), t60: 0.035, phase: i * 1.3 })),
+  );
+  const impact = click(n, 183, 1500, 10000, 0.0002, 0.012);
+  return mix(n, [norm(tones), 1], [norm(clankModes), 0.2], [norm(impact), 0.22]);
+}
