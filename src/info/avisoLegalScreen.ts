@@ -19,6 +19,8 @@ import { mitLicence, rightsLine } from "./legalText.ts";
 import { noticeBlockId } from "./noticeRows.ts";
 import { LICENCES_FILE, PRIVACY_PAGE } from "./privacyRows.ts";
 
+/** The line under the erase button that says what it deletes and what it leaves. */
+export const ERASE_SCOPE_ID = "avisolegalborraralcance";
 /** The line under the erase button that a failed erase shows. */
 export const ERASE_FAILED_ID = "avisolegalborrarerror";
 /** The line that shows the date the terms were accepted. */
@@ -113,6 +115,7 @@ function eraseSection(actions: AvisoLegalActions): HTMLDetailsElement {
     "erase",
     numberedParagraph(21),
     button("", actions.erase, { id: "botonborrartodo", class: "btn btn-erase" }, "delete"),
+    h("p", { id: ERASE_SCOPE_ID, class: "erase-scope" }),
     // Shown only when an erase could not be read back.
     h("p", { id: ERASE_FAILED_ID, class: "erase-failed", role: "alert", hidden: true }),
     numberedParagraph(22),

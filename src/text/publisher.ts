@@ -1,5 +1,6 @@
 // Who provides the app and how to reach them, for the legal texts of both languages. The provider's
-// identity is four build settings; the repository carries none of their values.
+// identity is four build settings, with an optional fifth for a company's registry entry; the repository
+// carries none of their values.
 
 /** The maker's trade name, as the app's logo and notices give it. */
 export const PUBLISHER = "Tamborelo Apps";
@@ -12,8 +13,10 @@ export interface Provider {
   readonly address: string;
   /** Spanish tax identification number (NIF). */
   readonly taxId: string;
-  /** An e-mail address or a web page. */
+  /** An e-mail address, which the law asks for (LSSI-CE art. 10.1.a), optionally with a web page. */
   readonly contact: string;
+  /** A company's register and entry (LSSI-CE art. 10.1.b), or empty for a person. */
+  readonly registry?: string;
 }
 
 /** The build setting of each part of the identity. */
@@ -22,9 +25,13 @@ export const PROVIDER_SETTINGS = {
   address: "VITE_PUBLISHER_ADDRESS",
   taxId: "VITE_PUBLISHER_NIF",
   contact: "VITE_PUBLISHER_CONTACT",
-} as const satisfies Record<keyof Provider, string>;
+} as const satisfies Record<Exclude<keyof Provider, "registry">, string>;
 
-const PARTS = Object.keys(PROVIDER_SETTINGS) as (keyof Provider)[];
+/** Optional: the register a company is entered in and its entry there. */
+export const REGISTRY_SETTING = "VITE_PUBLISHER_REGISTRY";
+
+type Part = keyof typeof PROVIDER_SETTINGS;
+const PARTS = Object.keys(PROVIDER_SETTINGS) as Part[];
 
 /**
  * The provider named by these settings: all four, or null. `missing` names the settings left empty, so
@@ -34,7 +41,8 @@ export function providerFrom(env: Readonly<Record<string, unknown>>): {
   readonly provider: Provider | null;
   readonly missing: readonly string[];
 } {
-  const value = (part: keyof Provider) => String(env[PROVIDER_SETTINGS[part]] ?? "").trim();
+  const read = (setting: string) => String(env[setting] ?? "").trim();
+  const value = (part: Part) => read(PROVIDER_SETTINGS[part]);
   const missing = PARTS.filter((part) => value(part) === "").map((part) => PROVIDER_SETTINGS[part]);
   if (missing.length > 0) return { provider: null, missing };
   return {
@@ -43,6 +51,7 @@ export function providerFrom(env: Readonly<Record<string, unknown>>): {
       address: value("address"),
       taxId: value("taxId"),
       contact: value("contact"),
+      ...(read(REGISTRY_SETTING) !== "" && { registry: read(REGISTRY_SETTING) }),
     },
     missing,
   };
@@ -65,7 +74,7 @@ export function providerSentence(p: Provider | null): { readonly es: string; rea
         en: `This version of the App was published without a named provider: it carries no legal name, postal address, tax identification number (NIF) or contact address of whoever offers it, so none is given here.`,
       }
     : {
-        es: `${PUBLISHER} es el nombre comercial de ${p.name}, con domicilio en ${p.address} y número de identificación fiscal (NIF) ${p.taxId}, con quien puede contactar en ${p.contact}.`,
-        en: `${PUBLISHER} is the trade name of ${p.name}, of ${p.address}, tax identification number (NIF) ${p.taxId}, who can be contacted at ${p.contact}.`,
+        es: `${PUBLISHER} es el nombre comercial de ${p.name}, con domicilio en ${p.address} y número de identificación fiscal (NIF) ${p.taxId}, con quien puede contactar en ${p.contact}.${p.registry === undefined ? "" : ` Datos de inscripción registral: ${p.registry.replace(/\.+$/, "")}.`}`,
+        en: `${PUBLISHER} is the trade name of ${p.name}, of ${p.address}, tax identification number (NIF) ${p.taxId}, who can be contacted at ${p.contact}.${p.registry === undefined ? "" : ` Registry details: ${p.registry.replace(/\.+$/, "")}.`}`,
       };
 }

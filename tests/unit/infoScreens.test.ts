@@ -181,6 +181,7 @@ describe("information screen", () => {
                     "#botonprivacidad",
                     ...pl(21),
                     "#botonborrartodo",
+                    "#avisolegalborraralcance",
                     "#avisolegalborrarerror",
                     ...pl(22),
                     "#avisolegalaceptar",

@@ -135,14 +135,17 @@ describe("information screen legal rows", () => {
   it.each([
     ["es", "[b]Nota importante[/b]:", true],
     ["en", "[b]Important note[/b]:", false],
-  ] as const)("%s note has four lines: title, request, reason, thanks", (lang, title, requestUnderlined) => {
-    const lines = row("txtavisolegalnota")[lang].split("\n");
-    expect(lines).toHaveLength(4);
-    expect(lines[0]).toBe(title);
-    expect(lines[1]?.includes("[u]")).toBe(requestUnderlined);
-    expect(lines[2]).toMatch(/\[u\].+\[\/u\]/);
-    expect(lines[3]).not.toContain("[");
-  });
+  ] as const)(
+    "%s note has four lines: title, what keeps the App free, who picks the ads, thanks",
+    (lang, title, requestUnderlined) => {
+      const lines = row("txtavisolegalnota")[lang].split("\n");
+      expect(lines).toHaveLength(4);
+      expect(lines[0]).toBe(title);
+      expect(lines[1]?.includes("[u]")).toBe(requestUnderlined);
+      expect(lines[2]).toMatch(/\[u\].+\[\/u\]/);
+      expect(lines[3]).not.toContain("[");
+    },
+  );
 
   it("ends the licence line with a colon and keeps the MIT grant and disclaimer whole", () => {
     expect(row("licencia").es.endsWith(":")).toBe(true);

@@ -5,10 +5,14 @@ import { describe, expect, it } from "vitest";
 import { legalNotice, noticeFor } from "../../src/app/consentNotice.ts";
 import { englishTable, extraRows, spanishTable } from "../../src/app/tables.ts";
 import { buildAvisoLegal } from "../../src/info/avisoLegalScreen.ts";
+import { eraseRows } from "../../src/info/eraseRows.ts";
 import { legalRowsFor, mitLicence, rightsLine } from "../../src/info/legalText.ts";
+import { privacyRows } from "../../src/info/privacyRows.ts";
 import { type AdMobApi, createNativeAds } from "../../src/platform/native/ads.ts";
 import { plainText } from "../../src/text/markup.ts";
-import { type Provider, providerFrom } from "../../src/text/publisher.ts";
+import { type Provider, providerFrom, providerSentence } from "../../src/text/publisher.ts";
+import { privacyPageHtml } from "../../tools/vite/privacyPage.ts";
+import { providerProblem } from "../../tools/vite/publisher.ts";
 
 /** A provider as the four build settings give one; every value is made up for the test. */
 const PROVIDER: Provider = {
@@ -119,6 +123,36 @@ const faults: [string, (sentence: string) => boolean][] = [
         s,
       ),
   ],
+  // Against a consumer, a clause that shuts out everything said outside the notice is void.
+  ["calls the notice the entire agreement", (s) => /acuerdo íntegro|entire agreement/i.test(s)],
+  // New terms bind only a user told of them who may leave; use alone accepts nothing.
+  [
+    "takes mere use as acceptance of a later version",
+    (s) =>
+      /implica haberlas aceptado|means having accepted|versión vigente en ese momento|version in force at the time|rigen (a partir de|desde) entonces|apply from then on/i.test(
+        s,
+      ) ||
+      /\b(Editor|Publisher)\b[^.;]{0,20}\b(puede|may)\b (modificar|cambiar|change|modify)[^.;]{0,60}(en cualquier momento|at any time)/.test(
+        s,
+      ),
+  ],
+  // The ad network's policies forbid asking for taps, and an ad earns by being seen too.
+  [
+    "asks the user to tap the ads",
+    (s) =>
+      /\b(pulse|pulsen|toque|haga clic)\b[^.;]{0,60}\banuncios?\b|\b(tap|click)\b (on )?(one of |some of )?(the|our|an?)\b[^.;]{0,30}\bads?\b/i.test(
+        s,
+      ),
+  ],
+  [
+    "calls the advertisers sponsors or the taps the only income",
+    (s) => /patrocinador|\bsponsors?\b|única fuente de ingresos|only (source of )?income/i.test(s),
+  ],
+  // The device settings reset the advertising identifier; consent is withdrawn in Google's form.
+  [
+    "withdraws consent in the device's advertising settings",
+    (s) => /ajustes de publicidad de su dispositivo|device's advertising settings/i.test(s),
+  ],
   // Putting the network in the App decides on the collection: the publisher is a joint controller of it.
   [
     "makes the publisher a bystander to the ad network's collection",
@@ -164,6 +198,11 @@ describe("the built texts", () => {
       "El Usuario utiliza la App bajo su exclusiva responsabilidad",
       "la App se ofrece «tal cual», sin garantía de ningún tipo, expresa o implícita",
       "the Publisher is not liable for any loss or damage that may arise from the use of the App",
+      "This legal notice is the entire agreement between the parties",
+      "La App solo puede usarse una vez aceptadas, de modo que utilizarla implica haberlas aceptado, en la versión vigente en ese momento",
+      "In the phone apps, please tap one of our sponsors' ads now and then",
+      "ya que las pulsaciones en los anuncios son nuestra única fuente de ingresos",
+      "y desde los ajustes de publicidad de su dispositivo",
       "The Publisher's role is limited to letting Google collect those data",
       "Si no lo consiente, o si el formulario no puede mostrarse, la App pide solo anuncios no personalizados",
     ];
@@ -220,7 +259,7 @@ describe("the provider", () => {
       expect(all).not.toMatch(/@|https?:\/\/(?!www\.aepd)/);
       // Nothing may point at an address that is not there.
       expect(all).not.toMatch(
-        /dirección de contacto indicada|contact address given|escribiendo al Editor|writing to the Publisher/,
+        /dirección de contacto indicada|contact address given|escribiendo al Editor|writing to the Publisher|contactarnos|reach us/,
       );
       for (const text of [notice, screen]) {
         expect(text).toMatch(lang === "es" ? /sin prestador identificado/ : /without a named provider/);
@@ -243,8 +282,95 @@ describe("the provider", () => {
   });
 });
 
+describe("the provider's settings", () => {
+  const full = {
+    VITE_PUBLISHER_NAME: PROVIDER.name,
+    VITE_PUBLISHER_ADDRESS: PROVIDER.address,
+    VITE_PUBLISHER_NIF: PROVIDER.taxId,
+    VITE_PUBLISHER_CONTACT: PROVIDER.contact,
+  };
+
+  it.each([
+    ["none (the web build without a provider)", {}, null],
+    ["all four and an e-mail address", full, null],
+    [
+      "an e-mail address beside a web page",
+      { ...full, VITE_PUBLISHER_CONTACT: "https://tamborelo.example/contacto, hola@tamborelo.example" },
+      null,
+    ],
+    [
+      "a web page alone",
+      { ...full, VITE_PUBLISHER_CONTACT: "https://tamborelo.example/contacto" },
+      /VITE_PUBLISHER_CONTACT must include an e-mail address/,
+    ],
+    ["a name without an address", { ...full, VITE_PUBLISHER_CONTACT: "hola arroba tamborelo" }, /e-mail/],
+    [
+      "only some of the four",
+      { VITE_PUBLISHER_NAME: PROVIDER.name },
+      /missing: VITE_PUBLISHER_ADDRESS, VITE_PUBLISHER_NIF, VITE_PUBLISHER_CONTACT/,
+    ],
+  ] as const)("stop a build with %s only when it cannot name the provider", (_, env, problem) => {
+    const found = providerProblem(env);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
+  });
+
+  it("name a company's registry entry in both languages when it is given, and nothing when it is not", () => {
+    const registry = "Registro Mercantil de Madrid, tomo 1, folio 2, hoja M-3.";
+    const withEntry = providerFrom({ ...full, VITE_PUBLISHER_REGISTRY: ` ${registry} ` }).provider;
+    expect(withEntry?.registry).toBe(registry);
+    const said = providerSentence(withEntry);
+    expect(said.es).toContain(`Datos de inscripción registral: ${registry}`);
+    expect(said.en).toContain(`Registry details: ${registry}`);
+    expect(said.en).not.toContain("..");
+    const without = providerSentence(providerFrom(full).provider);
+    expect(`${without.es} ${without.en}`).not.toMatch(/registr/i);
+  });
+});
+
+describe("the summary", () => {
+  it.each(["es", "en"] as const)(
+    "in %s opens the notice, the legal screen and the privacy page, and names the privacy button by its caption",
+    (lang) => {
+      const title = lang === "es" ? "[b]Resumen:[/b] " : "[b]Summary:[/b] ";
+      const caption = privacyRows.find((r) => r.id === "botonprivacidad")?.[lang] ?? "";
+      for (const who of [PROVIDER, null]) {
+        const first = noticeFor(who)[lang][0] ?? "";
+        const row = legalRowsFor(who).find((r) => r.id === "parrafoavisolegal01")?.[lang] ?? "";
+        for (const text of [first, row]) {
+          expect(text.startsWith(title)).toBe(true);
+          expect(text).toContain(caption);
+          // The legal basis follows it.
+          expect(text.indexOf("34/2002")).toBeGreaterThan(text.indexOf(caption));
+        }
+      }
+      const page = privacyPageHtml(legalRowsFor(PROVIDER), "");
+      const article = page.slice(page.indexOf(`<article id="${lang}"`));
+      expect(article.indexOf(lang === "es" ? "<b>Resumen:</b>" : "<b>Summary:</b>")).toBeLessThan(
+        article.indexOf("</section>"),
+      );
+    },
+  );
+});
+
+describe("the erase section", () => {
+  it("says under the button what it deletes and leaves, naming the privacy options by their caption", () => {
+    const content = document.createElement("div");
+    buildAvisoLegal(content, { erase: () => {} });
+    const under = content.querySelector("#botonborrartodo")?.nextElementSibling;
+    expect(under?.id).toBe("avisolegalborraralcance");
+    const row = eraseRows.find((r) => r.id === under?.id);
+    for (const lang of ["es", "en"] as const) {
+      const caption = privacyRows.find((r) => r.id === "botonprivacidad")?.[lang] ?? "";
+      expect(row?.[lang]).toContain(lang === "es" ? `«${caption}»` : `"${caption}"`);
+    }
+  });
+});
+
 describe("what the texts say about the ads is what the phone apps do", () => {
-  it("leave personalisation to the SDK: a form answered with a no sends no choice of the App's own", async () => {
+  /** A plugin whose consent form the user answers with a no; it logs the calls that matter, in order. */
+  async function declinedForm(shell: "android" | "ios") {
+    const calls: string[] = [];
     const banners: BannerAdOptions[] = [];
     let answered = false;
     const consent = () => ({
@@ -254,20 +380,24 @@ describe("what the texts say about the ads is what the phone apps do", () => {
       privacyOptionsRequirementStatus: "REQUIRED" as never,
     });
     const admob: AdMobApi = {
-      initialize: async () => {},
+      initialize: async () => {
+        calls.push("initialize");
+      },
       requestConsentInfo: async () => consent(),
-      // The user declines: OBTAINED says only that the form was answered.
+      // OBTAINED says only that the form was answered.
       showConsentForm: async () => {
+        calls.push("form");
         answered = true;
         return consent();
       },
       showPrivacyOptionsForm: async () => {},
       showBanner: async (banner) => {
+        calls.push("banner");
         banners.push(banner);
       },
       addListener: async () => ({}),
     };
-    createNativeAds(admob, { shell: "android", page: document.createElement("main") }).createBanner({
+    createNativeAds(admob, { shell, page: document.createElement("main") }).createBanner({
       isTesting: false,
       overlap: false,
       offsetTopBar: false,
@@ -275,6 +405,11 @@ describe("what the texts say about the ads is what the phone apps do", () => {
       bgColor: "black",
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
+    return { calls, banners };
+  }
+
+  it("leave personalisation to the SDK: a form answered with a no sends no choice of the App's own", async () => {
+    const { banners } = await declinedForm("android");
     expect(banners).toHaveLength(1);
     expect(banners[0]).not.toHaveProperty("npa");
     for (const lang of ["es", "en"] as const) {
@@ -283,6 +418,26 @@ describe("what the texts say about the ads is what the phone apps do", () => {
         lang === "es"
           ? /La App no decide si los anuncios son personalizados/
           : /The App does not decide whether the ads are personalised/,
+      );
+    }
+  });
+
+  it("say that on iOS the ad kit starts before the form is answered, and no ad is asked for until then", async () => {
+    const { calls } = await declinedForm("ios");
+    expect(calls).toEqual(["initialize", "form", "banner"]);
+    const claims = {
+      es: /En iOS, para poder mostrar el formulario, la App pone en marcha el kit de anuncios de Google[^.]*pero no pide ningún anuncio hasta entonces/,
+      en: /On iOS, to show the form, the App starts Google's ad kit[^.]*but requests no ad until then/,
+    };
+    const screen = {
+      es: /en iOS, para mostrarlo, la App pone antes en marcha el kit de anuncios de Google[^.]*pero no pide ningún anuncio hasta que el Usuario conteste/,
+      en: /on iOS, to show it, the App first starts Google's ad kit[^.]*but requests no ad until the User answers/,
+    };
+    for (const lang of ["es", "en"] as const) {
+      const [advertising] = legalNotice[lang].filter((b) => b.startsWith("[b]3. "));
+      expect(advertising).toMatch(claims[lang]);
+      expect(legalRowsFor(PROVIDER).find((r) => r.id === "parrafoavisolegal06")?.[lang]).toMatch(
+        screen[lang],
       );
     }
   });
