@@ -2,8 +2,8 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { controlled, type Served, serveBuild, workerActive } from "../../tools/engines/preview.ts";
 import { engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
-import { controlled, type Served, serveBuild, workerActive } from "./preview.ts";
 
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 

@@ -1,6 +1,6 @@
 // SVG to RGBA pixels in headless Chromium, for every picture generator.
 import type { Page } from "playwright-core";
-import { launchChromium } from "../../tests/browser/chromium.ts";
+import { launchChromium } from "../engines/chromium.ts";
 
 export type Rasterise = (markup: string, width: number, height: number) => Promise<Uint8Array>;
 

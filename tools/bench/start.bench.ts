@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { launch as launchChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { chromiumPath } from "../../tests/browser/chromium.ts";
+import { chromiumPath } from "../engines/chromium.ts";
 import { baseRef, serveRef } from "./baseline.ts";
 import type { BenchContext } from "./run.ts";
 
