@@ -74,7 +74,7 @@ export default defineConfig({
       },
       workbox: {
         // The default patterns leave the drum sounds out; a pad must sound offline.
-        globPatterns: ["**/*.{js,css,html,png,mp3,svg,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,png,webp,mp3,svg,webmanifest}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // A new version waits until every window of the old one is closed: it takes over at the next start.
         skipWaiting: false,

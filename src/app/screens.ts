@@ -53,7 +53,15 @@ function buildHome(layer: HTMLElement): void {
   });
   screen.insertBefore(popup, content);
   content.append(
-    h("img", { src: "img/bateria.png", width: 350, height: 350, alt: "", class: "kit" }),
+    // The first screen's largest paint: fetched first.
+    h("img", {
+      src: "img/bateria.png",
+      width: 350,
+      height: 350,
+      alt: "",
+      class: "kit",
+      fetchpriority: "high",
+    }),
     h("p", { id: "page1txt01" }),
     h("p", { id: "page1txt02" }),
     navButton("", "pageBateria", { id: "page1_BotonTocar" }),

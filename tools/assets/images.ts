@@ -3,6 +3,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import sharp from "sharp";
+import { copyName, copyWidths, DRAWN_WIDTHS } from "../../src/ui/pictures.ts";
 import { indexedPng } from "./indexedPng.ts";
 import { EMBLEM, INSTRUMENTS } from "./instruments.ts";
 import { rasterise, renderPng } from "./raster.ts";
@@ -87,9 +89,22 @@ async function main(): Promise<void> {
   ];
 
   for (const p of pictures) {
-    const png = indexedPng(rasterise(p.draw(), p.width, p.height), p.width, p.height);
+    const markup = p.draw();
+    const png = indexedPng(rasterise(markup, p.width, p.height), p.width, p.height);
     writeFileSync(join(outDir, `${p.name}.png`), png);
-    console.log(`${`${p.name}.png`.padEnd(18)} ${p.width}x${p.height} ${(png.length / 1024).toFixed(1)} KB`);
+    const copies: string[] = [];
+    if (DRAWN_WIDTHS[p.name] !== p.width) throw new Error(`${p.name}: src/ui/pictures.ts says another width`);
+    for (const width of copyWidths(p.width)) {
+      const height = Math.round((p.height * width) / p.width);
+      const webp = await sharp(rasterise(markup, width, height), { raw: { width, height, channels: 4 } })
+        .webp({ quality: 72, alphaQuality: 90, effort: 6 })
+        .toBuffer();
+      writeFileSync(join(outDir, copyName(p.name, width)), webp);
+      copies.push(`${width}: ${(webp.length / 1024).toFixed(1)}`);
+    }
+    console.log(
+      `${`${p.name}.png`.padEnd(18)} ${p.width}x${p.height} ${(png.length / 1024).toFixed(1)} KB; WebP ${copies.join(", ")} KB`,
+    );
   }
   if (previewDir) {
     mkdirSync(previewDir, { recursive: true });
