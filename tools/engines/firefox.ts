@@ -61,7 +61,8 @@ export class Firefox {
         if (found?.[1] !== undefined) resolve(found[1]);
       });
     });
-    child.stderr?.resume();
+    // Its log is not kept past the start, but still read so that the pipe never fills.
+    child.stderr?.removeAllListeners("data").resume();
     const client = WebDriver.attachToSession({
       sessionId: "bidi",
       // The socket's address where WebDriver would put `true` on asking for one.
