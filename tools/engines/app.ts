@@ -227,11 +227,15 @@ export function starts(page: Page): Promise<Start[]> {
   return page.evaluate(() => (window as unknown as { __starts: Start[] }).__starts.slice());
 }
 
-/** Waits until the page's audio clock runs (Gecko's takes a while to start after the first resume). */
+/**
+ * Waits until the page's audio clock runs: its context says "running" and the clock has moved a while.
+ * Gecko's starts up to a second after the first resume, and on a loaded machine Chromium's can stand
+ * still for most of a second while its context already says "running".
+ */
 export async function audioRunning(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const contexts = (window as unknown as { __contexts: AudioContext[] }).__contexts;
-    return contexts.at(-1)?.state === "running";
+    const context = (window as unknown as { __contexts: AudioContext[] }).__contexts.at(-1);
+    return context?.state === "running" && context.currentTime > 0.3;
   });
 }
 
