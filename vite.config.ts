@@ -69,7 +69,7 @@ export default defineConfig({
       workbox: {
         // The default patterns leave the drum sounds out; a pad must sound offline. The licences are a
         // page of their own, linked from the information screen.
-        globPatterns: ["**/*.{js,css,html,png,mp3,svg}", LICENCES_FILE],
+        globPatterns: ["**/*.{js,css,html,png,webp,mp3,svg}", LICENCES_FILE],
         manifestTransforms: [precache.transform],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // A new version waits until every window of the old one is closed: it takes over at the next start.

@@ -1,12 +1,11 @@
-// Draws the icons of the maker's apps list as SVG, rasterises them in headless Chromium and writes
-// small palette PNGs to assets/img/apps. Run: npx tsx tools/appIcons.ts   (CHROMIUM_PATH overrides the browser)
+// Draws the icons of the maker's apps list as SVG, rasterises them with resvg and writes small palette
+// PNGs to assets/img/apps. Run: npx tsx tools/appIcons.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { appCategories } from "../src/info/appsList.ts";
-import { encodePng } from "./assets/png.ts";
-import { quantize } from "./assets/quantize.ts";
-import { withRasteriser } from "./assets/raster.ts";
+import { indexedPng } from "./assets/indexedPng.ts";
+import { rasterise } from "./assets/raster.ts";
 
 /** Drawn on a 96-unit square; shown at 48 CSS px, so three times that covers 3x screens. */
 const SIZE = 144;
@@ -239,13 +238,11 @@ async function main(): Promise<void> {
   });
   mkdirSync(join(root, "assets/img/apps"), { recursive: true });
 
-  await withRasteriser(async (rasterise) => {
-    for (const p of pictures) {
-      const png = encodePng(SIZE, SIZE, quantize(await rasterise(p.markup, SIZE, SIZE), 256));
-      writeFileSync(p.file, png);
-      console.log(`${basename(p.file).padEnd(16)} ${(png.length / 1024).toFixed(1)} KB`);
-    }
-  });
+  for (const p of pictures) {
+    const png = indexedPng(rasterise(p.markup, SIZE, SIZE), SIZE, SIZE);
+    writeFileSync(p.file, png);
+    console.log(`${basename(p.file).padEnd(16)} ${(png.length / 1024).toFixed(1)} KB`);
+  }
 }
 
 await main();

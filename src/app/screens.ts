@@ -72,7 +72,15 @@ function buildHome(layer: HTMLElement, { kit, language }: ScreenParts): Language
   screen.insertBefore(popup, content);
   const { navButton } = kit;
   content.append(
-    h("img", { src: "img/bateria.png", width: 350, height: 350, alt: "", class: "kit" }),
+    // The first screen's largest paint: fetched first.
+    h("img", {
+      src: "img/bateria.png",
+      width: 350,
+      height: 350,
+      alt: "",
+      class: "kit",
+      fetchpriority: "high",
+    }),
     h("p", { id: "page1txt01" }),
     h("p", { id: "page1txt02" }),
     navButton("", "pageBateria", { id: "page1_BotonTocar" }),

@@ -39,7 +39,15 @@ export function buildJuego(content: HTMLElement): void {
       "button",
       { type: "button", id, class: "game-btn", "aria-label": labelOf(key) },
       h("br"),
-      h("img", { src: `img/${key}.png`, alt: "", loading: "lazy", draggable: "false" }),
+      // Laid out in a box of at most about 112 px (games.css); the width picks the copy.
+      h("img", {
+        src: `img/${key}.png`,
+        width: 112,
+        height: 112,
+        alt: "",
+        loading: "lazy",
+        draggable: "false",
+      }),
     );
     pad.style.backgroundColor = colour;
     grid.append(pad);

@@ -1,4 +1,5 @@
 // One small helper to build elements without markup strings.
+import { sizeToCopies } from "./pictures.ts";
 
 type Child = Node | string | null | undefined | false;
 type Attrs = Record<string, string | number | boolean | undefined>;
@@ -18,6 +19,7 @@ export function h<K extends keyof HTMLElementTagNameMap>(
     if (child === null || child === undefined || child === false) continue;
     el.append(child);
   }
+  if (el instanceof HTMLImageElement) sizeToCopies(el);
   return el;
 }
 

@@ -3,8 +3,8 @@
 import type { Browser, Page } from "playwright-core";
 import { createServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { controlled, type Served, serveBuild, workerActive } from "../../tools/engines/preview.ts";
 import { engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
-import { controlled, type Served, serveBuild, workerActive } from "./preview.ts";
 
 // Firefox, WebKitGTK: these check the server's own addresses, which their probe proxy stands in front of, so Chromium only.
 

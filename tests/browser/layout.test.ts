@@ -67,3 +67,19 @@ describe.each([320, 360, 390])("at %i px wide", (width) => {
     await context.close();
   });
 });
+
+describe("pictures", () => {
+  it("come at the size they are shown: the kit's smallest WebP copy on a one-pixel-a-pixel screen", async () => {
+    const { context, page } = await openApp(chrome.browser);
+    const kit = page.locator("#page1 img.kit");
+    await kit.waitFor();
+    await page.waitForFunction(() => (document.querySelector("#page1 img.kit") as HTMLImageElement).complete);
+    // Decoded, too: every engine here reads WebP.
+    const seen = await kit.evaluate((img: HTMLImageElement) => ({
+      file: img.currentSrc.split("/").pop(),
+      decoded: img.naturalWidth > 0,
+    }));
+    expect(seen).toEqual({ file: "bateria-400.webp", decoded: true });
+    await context.close();
+  });
+});

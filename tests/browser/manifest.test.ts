@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath } from "./chromium.ts";
+import { chromiumPath } from "../../tools/engines/chromium.ts";
+import { type Served, serveBuild } from "../../tools/engines/preview.ts";
 import { engine } from "./harness.ts";
-import { type Served, serveBuild } from "./preview.ts";
 
 // Chromium never offers to install from an incognito window, so this file keeps a profile of its own.
 // Firefox, WebKitGTK: their drivers here offer no manifest or installability check, so Chromium only.

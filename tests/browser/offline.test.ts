@@ -3,8 +3,8 @@ import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { controlled, type Served, serveBuild, workerActive } from "../../tools/engines/preview.ts";
 import { appStarted, engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
-import { controlled, type Served, serveBuild, workerActive } from "./preview.ts";
 
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 

@@ -1,8 +1,8 @@
 // The built page's content security policy, in force while a user walks through every flow of the app.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Served, serveBuild } from "../../tools/engines/preview.ts";
 import { engine, launch, openApp, reloadApp, soundsLoaded, starts, touch } from "./harness.ts";
-import { type Served, serveBuild } from "./preview.ts";
 
 // Firefox, WebKitGTK: the walk touches a puzzle tile outside the window, which their input refuses, and the
 // shell test follows the page's requests, which their pages here do not hand on; so Chromium only.

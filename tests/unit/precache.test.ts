@@ -5,8 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildRelease } from "../../tools/engines/preview.ts";
 import { PUBLISHER_FILE } from "../../tools/vite/publisher.ts";
-import { buildRelease } from "../browser/preview.ts";
 
 let outDir: string;
 let precached: string[];

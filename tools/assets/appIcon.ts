@@ -1,14 +1,13 @@
 // Draws the app's icon and launch screens (a snare with crossed sticks on the app's dark blue) as SVG,
-// rasterises them in headless Chromium and writes the PNGs: the installable web app's icons to
+// rasterises them with resvg and writes the PNGs: the installable web app's icons to
 // assets/icons, and, where the native projects exist, their launcher icons and launch images.
-// Run: npx tsx tools/assets/appIcon.ts   (CHROMIUM_PATH overrides /usr/bin/chromium)
+// Run: npx tsx tools/assets/appIcon.ts
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEFS, drum, stick } from "./draw.ts";
-import { encodePng } from "./png.ts";
-import { quantize } from "./quantize.ts";
-import { withRasteriser } from "./raster.ts";
+import { indexedPng } from "./indexedPng.ts";
+import { rasterise } from "./raster.ts";
 
 const BLUE = "#1f2a44";
 const BLUE_LIGHT = "#3a4d80";
@@ -173,18 +172,16 @@ function iosImages(root: string): Output[] {
 async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
   const outputs = [...webIcons(root), ...androidImages(root), ...iosImages(root)];
-  await withRasteriser(async (rasterise) => {
-    for (const out of outputs) {
-      const rgba = await rasterise(iconSvg(out.width, out.height, out.look), out.width, out.height);
-      if (out.opaque === true) for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
-      const png = encodePng(out.width, out.height, quantize(rgba, 256, { dither: true, width: out.width }));
-      mkdirSync(dirname(out.file), { recursive: true });
-      writeFileSync(out.file, png);
-      console.log(
-        `${relative(root, out.file).padEnd(72)} ${out.width}x${out.height} ${(png.length / 1024).toFixed(1)} KB`,
-      );
-    }
-  });
+  for (const out of outputs) {
+    const rgba = rasterise(iconSvg(out.width, out.height, out.look), out.width, out.height);
+    if (out.opaque === true) for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
+    const png = indexedPng(rgba, out.width, out.height, { dither: true });
+    mkdirSync(dirname(out.file), { recursive: true });
+    writeFileSync(out.file, png);
+    console.log(
+      `${relative(root, out.file).padEnd(72)} ${out.width}x${out.height} ${(png.length / 1024).toFixed(1)} KB`,
+    );
+  }
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url))

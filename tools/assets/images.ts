@@ -1,21 +1,19 @@
-// Draws every picture as SVG, rasterises it in headless Chromium and writes compact PNGs to assets/img.
-// Run: npx tsx tools/assets/images.ts [--preview DIR]   (CHROMIUM_PATH overrides /usr/bin/chromium)
+// Draws every picture as SVG, rasterises it with resvg and writes compact PNGs to assets/img.
+// Run: npx tsx tools/assets/images.ts [--preview DIR]
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
+import sharp from "sharp";
+import { copyName, copyWidths, DRAWN_WIDTHS } from "../../src/ui/pictures.ts";
+import { indexedPng } from "./indexedPng.ts";
 import { EMBLEM, INSTRUMENTS } from "./instruments.ts";
-import { encodePng } from "./png.ts";
-import { quantize } from "./quantize.ts";
-import { withRasteriser } from "./raster.ts";
+import { rasterise, renderPng } from "./raster.ts";
 
 interface Picture {
   name: string;
   width: number;
   height: number;
   draw: () => string;
-  /** Palette size; 0 keeps full colour. */
-  colors: number;
 }
 
 async function loadScenes(): Promise<Picture[]> {
@@ -23,46 +21,51 @@ async function loadScenes(): Promise<Picture[]> {
   return [
     // Three device pixels for each CSS pixel at the widest place each is shown: the puzzle's
     // 400-unit board, the beat machine's 300 px picture, the footer's 120 px logo.
-    { name: "bateria", width: 1200, height: 1200, draw: kitScene, colors: 256 },
-    { name: "neutralclave", width: 900, height: 450, draw: staff, colors: 256 },
-    { name: "logo", width: 360, height: 120, draw: logo, colors: 256 },
+    { name: "bateria", width: 1200, height: 1200, draw: kitScene },
+    { name: "neutralclave", width: 900, height: 450, draw: staff },
+    { name: "logo", width: 360, height: 120, draw: logo },
   ];
 }
 
+const dataUrl = (file: string) => `data:image/png;base64,${readFileSync(file).toString("base64")}`;
+
 /** Shows every picture at the sizes and on the backgrounds the app uses, for a quick look. */
-async function preview(page: Page, dir: string, files: string[]): Promise<void> {
+function preview(files: string[]): Buffer {
   const backgrounds = ["#ffffff", "#2b2b2b", "#e53935", "#1e88e5", "#43a047", "#fdd835"];
-  const cells = files
-    .map((file) => {
-      const src = `data:image/png;base64,${readFileSync(file).toString("base64")}`;
-      return `<div class="row">${backgrounds
-        .map(
-          (bg) =>
-            `<span style="background:${bg}"><img src="${src}" width="100" height="100"><img src="${src}" width="48" height="48"><img src="${src}" width="25" height="25"></span>`,
-        )
-        .join("")}</div>`;
-    })
-    .join("");
-  await page.setContent(
-    `<style>body{margin:0;background:#888}.row{display:flex}span{display:flex;align-items:center;gap:4px;padding:4px}</style>${cells}`,
+  const cell = { width: 189, height: 108 };
+  const cells = files.flatMap((file, row) =>
+    backgrounds.map((bg, col) => {
+      const x = col * cell.width;
+      const y = row * cell.height;
+      let left = x + 4;
+      const images = [100, 48, 25].map((size) => {
+        const image = `<image href="${dataUrl(file)}" x="${left}" y="${y + (cell.height - size) / 2}" width="${size}" height="${size}"/>`;
+        left += size + 4;
+        return image;
+      });
+      return `<rect x="${x}" y="${y}" width="${cell.width}" height="${cell.height}" fill="${bg}"/>${images.join("")}`;
+    }),
   );
-  await page.waitForLoadState("load");
-  await page.screenshot({ path: join(dir, "instruments.png"), fullPage: true });
+  const width = backgrounds.length * cell.width;
+  const height = files.length * cell.height;
+  return renderPng(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#888"/>${cells.join("")}</svg>`,
+  );
 }
 
 /** The kit cut into the puzzle's 4x4 squares with gaps, to check that every square can be placed by eye. */
-async function previewPuzzle(page: Page, dir: string, file: string): Promise<void> {
-  const src = `data:image/png;base64,${readFileSync(file).toString("base64")}`;
+function previewPuzzle(file: string): Buffer {
+  const tile = 200;
+  const gap = 12;
   const tiles = Array.from({ length: 16 }, (_, i) => {
-    const x = (i % 4) * 200;
-    const y = Math.floor(i / 4) * 200;
-    return `<div style="width:200px;height:200px;background:url(${src}) -${x}px -${y}px"></div>`;
+    const x = (i % 4) * tile;
+    const y = Math.floor(i / 4) * tile;
+    return `<svg x="${gap + (i % 4) * (tile + gap)}" y="${gap + Math.floor(i / 4) * (tile + gap)}" width="${tile}" height="${tile}" viewBox="${x} ${y} ${tile} ${tile}"><image href="${dataUrl(file)}" width="${4 * tile}" height="${4 * tile}"/></svg>`;
   }).join("");
-  await page.setContent(
-    `<style>body{margin:0;background:#fff}main{display:grid;grid-template-columns:repeat(4,200px);gap:12px;padding:12px}</style><main>${tiles}</main>`,
+  const side = 4 * tile + 5 * gap;
+  return renderPng(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}"><rect width="100%" height="100%" fill="#fff"/>${tiles}</svg>`,
   );
-  await page.waitForLoadState("load");
-  await page.screenshot({ path: join(dir, "puzzle.png"), fullPage: true });
 }
 
 async function main(): Promise<void> {
@@ -79,29 +82,36 @@ async function main(): Promise<void> {
       width: 768,
       height: 768,
       draw,
-      colors: 256,
     })),
     // Shown at 96 px at the end of the history article.
-    { name: "drum", width: 288, height: 288, draw: EMBLEM, colors: 256 },
+    { name: "drum", width: 288, height: 288, draw: EMBLEM },
     ...(await loadScenes()),
   ];
 
-  await withRasteriser(async (rasterise, page) => {
-    for (const p of pictures) {
-      const rgba = await rasterise(p.draw(), p.width, p.height);
-      const png = encodePng(p.width, p.height, p.colors ? quantize(rgba, p.colors) : { rgba });
-      writeFileSync(join(outDir, `${p.name}.png`), png);
-      console.log(
-        `${`${p.name}.png`.padEnd(18)} ${p.width}x${p.height} ${(png.length / 1024).toFixed(1)} KB`,
-      );
+  for (const p of pictures) {
+    const markup = p.draw();
+    const png = indexedPng(rasterise(markup, p.width, p.height), p.width, p.height);
+    writeFileSync(join(outDir, `${p.name}.png`), png);
+    const copies: string[] = [];
+    if (DRAWN_WIDTHS[p.name] !== p.width) throw new Error(`${p.name}: src/ui/pictures.ts says another width`);
+    for (const width of copyWidths(p.width)) {
+      const height = Math.round((p.height * width) / p.width);
+      const webp = await sharp(rasterise(markup, width, height), { raw: { width, height, channels: 4 } })
+        .webp({ quality: 72, alphaQuality: 90, effort: 6 })
+        .toBuffer();
+      writeFileSync(join(outDir, copyName(p.name, width)), webp);
+      copies.push(`${width}: ${(webp.length / 1024).toFixed(1)}`);
     }
-    if (previewDir) {
-      mkdirSync(previewDir, { recursive: true });
-      const instruments = [...Object.keys(INSTRUMENTS), "drum"].map((n) => join(outDir, `${n}.png`));
-      await preview(page, previewDir, instruments);
-      await previewPuzzle(page, previewDir, join(outDir, "bateria.png"));
-    }
-  });
+    console.log(
+      `${`${p.name}.png`.padEnd(18)} ${p.width}x${p.height} ${(png.length / 1024).toFixed(1)} KB; WebP ${copies.join(", ")} KB`,
+    );
+  }
+  if (previewDir) {
+    mkdirSync(previewDir, { recursive: true });
+    const instruments = [...Object.keys(INSTRUMENTS), "drum"].map((n) => join(outDir, `${n}.png`));
+    writeFileSync(join(previewDir, "instruments.png"), preview(instruments));
+    writeFileSync(join(previewDir, "puzzle.png"), previewPuzzle(join(outDir, "bateria.png")));
+  }
 }
 
 await main();

@@ -1,38 +1,38 @@
-// SVG to RGBA pixels in headless Chromium, for every picture generator.
-import type { Page } from "playwright-core";
-import { launchChromium } from "../../tests/browser/chromium.ts";
+// SVG to RGBA pixels with resvg, in this process: the same pixels on every run, given the same fonts.
+import { existsSync } from "node:fs";
+import { Resvg } from "@resvg/resvg-js";
 
-export type Rasterise = (markup: string, width: number, height: number) => Promise<Uint8Array>;
+// The drawings name DejaVu Sans (Debian's fonts-dejavu-core); only these files are read, so no other
+// font on the machine can change a picture.
+const FONTS = ["DejaVuSans.ttf", "DejaVuSans-Bold.ttf"].map((f) => `/usr/share/fonts/truetype/dejavu/${f}`);
 
-async function pixels(page: Page, markup: string, width: number, height: number): Promise<Uint8Array> {
-  const b64 = await page.evaluate(
-    async ({ markup, width, height }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await img.decode();
-      const canvas = new OffscreenCanvas(width, height);
-      const ctx = canvas.getContext("2d");
-      if (ctx === null) throw new Error("no 2d context");
-      ctx.drawImage(img, 0, 0, width, height);
-      const data = ctx.getImageData(0, 0, width, height).data;
-      const parts: string[] = [];
-      for (let i = 0; i < data.length; i += 0x8000)
-        parts.push(String.fromCharCode(...data.subarray(i, i + 0x8000)));
-      return btoa(parts.join(""));
-    },
-    { markup, width, height },
-  );
-  return new Uint8Array(Buffer.from(b64, "base64"));
+function render(markup: string, width?: number) {
+  const missing = FONTS.filter((f) => !existsSync(f));
+  if (missing.length > 0)
+    throw new Error(`${missing.join(", ")} not found: install Debian's fonts-dejavu-core`);
+  return new Resvg(markup, {
+    fitTo: width === undefined ? { mode: "original" } : { mode: "width", value: width },
+    font: { loadSystemFonts: false, fontFiles: FONTS, defaultFontFamily: "DejaVu Sans" },
+    logLevel: "error",
+  }).render();
 }
 
-/** Runs `work` with a rasteriser and its page (for previews), then closes the browser. */
-export async function withRasteriser<T>(work: (rasterise: Rasterise, page: Page) => Promise<T>): Promise<T> {
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><body></body>");
-    return await work((markup, width, height) => pixels(page, markup, width, height), page);
-  } finally {
-    await browser.close();
+/** The drawing at its own size as a PNG file, for a look at it. */
+export const renderPng = (markup: string): Buffer => render(markup).asPng();
+
+/** The drawing at `width` x `height` pixels, as straight (not premultiplied) RGBA. */
+export function rasterise(markup: string, width: number, height: number): Uint8Array {
+  const image = render(markup, width);
+  if (image.width !== width || image.height !== height) {
+    throw new Error(
+      `drawn ${image.width}x${image.height}, not ${width}x${height}: the drawing's shape differs`,
+    );
   }
+  const rgba = new Uint8Array(image.pixels);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3] ?? 0;
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) rgba[i + c] = Math.min(255, Math.round(((rgba[i + c] ?? 0) * 255) / a));
+  }
+  return rgba;
 }

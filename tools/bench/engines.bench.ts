@@ -13,7 +13,7 @@ import {
   soundsLoaded,
   starts,
   touch,
-} from "../../tests/browser/harness.ts";
+} from "../engines/app.ts";
 import { percentile } from "./frame.bench.ts";
 
 const ENGINES: readonly EngineName[] = ["chromium", "firefox", "webkit"];

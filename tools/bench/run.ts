@@ -3,8 +3,8 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { launchChromium } from "../../tests/browser/chromium.ts";
-import { serveBuild } from "../../tests/browser/preview.ts";
+import { launchChromium } from "../engines/chromium.ts";
+import { serveBuild } from "../engines/preview.ts";
 
 export interface BenchContext {
   /** The built app, served: "http://localhost:PORT/". */

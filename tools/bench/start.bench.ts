@@ -5,12 +5,12 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { launch as launchChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { chromiumPath } from "../../tests/browser/chromium.ts";
+import { chromiumPath } from "../engines/chromium.ts";
 import { baseRef, serveRef } from "./baseline.ts";
 import type { BenchContext } from "./run.ts";
 
 const ACCEPTED = { aceptartamborelo: "Wed Dec 23 2026 10:00:00 GMT+0100 (CET)", idioma: "british" };
-const RUNS = 3;
+const RUNS = 5;
 const SOUND_DELAY_MS = 3000;
 
 interface Build {
@@ -72,7 +72,12 @@ async function lighthouseRuns(url: string, figures: Figures): Promise<void> {
     `${median(of("performance"))} (${all("performance")})`,
   );
   figures.set("total blocking time (median)", `${median(of("tbt")).toFixed(0)} ms`);
-  figures.set("largest contentful paint (median)", `${(median(of("lcp")) / 1000).toFixed(2)} s`);
+  figures.set(
+    "largest contentful paint (median; runs)",
+    `${(median(of("lcp")) / 1000).toFixed(2)} s (${of("lcp")
+      .map((v) => (v / 1000).toFixed(2))
+      .join(", ")})`,
+  );
   figures.set("first contentful paint (median)", `${(median(of("fcp")) / 1000).toFixed(2)} s`);
   figures.set("speed index (median)", `${(median(of("si")) / 1000).toFixed(2)} s`);
   figures.set("cumulative layout shift (median)", median(of("cls")).toFixed(3));

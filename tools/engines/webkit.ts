@@ -1,44 +1,17 @@
-// WebKitGTK's MiniBrowser through WebKitWebDriver, with a small classic W3C WebDriver client on fetch.
-// Needs a display (the test command runs under xvfb-run).
+// WebKitGTK's MiniBrowser through WebKitWebDriver, driven with webdriverio over classic WebDriver (the
+// driver has no BiDi). Needs a display (the test command runs under xvfb-run).
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
-import type { Driver, DriverPage, Point } from "./driverPage.ts";
+import { remote } from "webdriverio";
+import { type Driver, type DriverPage, type Point, webdriverKey } from "./driverPage.ts";
 import { SCRIPT_TOUCH } from "./inPage.ts";
 import { DIALOG_PATH } from "./probeProxy.ts";
 
 const DRIVER = process.env.WEBKIT_DRIVER_PATH || "/usr/bin/WebKitWebDriver";
 const BROWSER = process.env.WEBKIT_BROWSER_PATH || "/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser";
 
-// WebDriver's codes for the keys the tests press.
-const KEYS: Record<string, string> = {
-  Backspace: "\uE003",
-  Shift: "\uE008",
-  Control: "\uE009",
-  Alt: "\uE00A",
-  Meta: "\uE03D",
-  Tab: "\uE004",
-  Enter: "\uE007",
-  Escape: "\uE00C",
-  Space: " ",
-  PageUp: "\uE00E",
-  PageDown: "\uE00F",
-  End: "\uE010",
-  Home: "\uE011",
-  ArrowLeft: "\uE012",
-  ArrowUp: "\uE013",
-  ArrowRight: "\uE014",
-  ArrowDown: "\uE015",
-};
-
-class WebDriverError extends Error {
-  readonly code: string;
-
-  constructor(code: string, message: string) {
-    super(`${code}: ${message}`);
-    this.code = code;
-  }
-}
+type Session = WebdriverIO.Browser;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -51,13 +24,27 @@ function freePort(): Promise<number> {
   });
 }
 
+async function listening(port: number): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/status`);
+      return;
+    } catch (e) {
+      if (i > 100) throw e;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}
+
+const alertOpen = (e: unknown) => e instanceof Error && e.name === "unexpected alert open";
+
 export class WebKit {
   private readonly process: ChildProcess;
-  private readonly base: string;
+  private readonly session: Session;
 
-  private constructor(process: ChildProcess, base: string) {
+  private constructor(process: ChildProcess, session: Session) {
     this.process = process;
-    this.base = base;
+    this.session = session;
   }
 
   static async launch(): Promise<WebKit> {
@@ -66,88 +53,49 @@ export class WebKit {
     }
     const port = await freePort();
     const child = spawn(DRIVER, [`--port=${port}`], { stdio: "ignore" });
-    const server = `http://127.0.0.1:${port}`;
-    const webkit = new WebKit(child, server);
-    for (let i = 0; ; i++) {
-      try {
-        await fetch(`${server}/status`);
-        break;
-      } catch (e) {
-        if (i > 100) throw e;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    }
-    const { sessionId } = (await webkit.send("POST", "/session", {
+    await listening(port);
+    const session = await remote({
+      hostname: "127.0.0.1",
+      port,
+      logLevel: "silent",
+      connectionRetryCount: 0,
       capabilities: {
-        alwaysMatch: {
-          browserName: "MiniBrowser",
-          // Dialogs stay open until a listener answers them.
-          unhandledPromptBehavior: "ignore",
-          "webkitgtk:browserOptions": { binary: BROWSER, args: ["--automation"] },
-        },
-      },
-    })) as { sessionId: string };
-    webkit.session = `/session/${sessionId}`;
-    return webkit;
-  }
-
-  session = "";
-
-  async send(method: string, path: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(this.base + path, {
-      method,
-      headers: { "content-type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
+        browserName: "MiniBrowser",
+        // WebKitWebDriver speaks classic WebDriver only.
+        "wdio:enforceWebDriverClassic": true,
+        // Dialogs stay open until a listener answers them.
+        unhandledPromptBehavior: "ignore",
+        "webkitgtk:browserOptions": { binary: BROWSER, args: ["--automation"] },
+      } as WebdriverIO.Capabilities,
     });
-    const { value } = (await res.json()) as { value: unknown };
-    if (!res.ok) {
-      const { error, message } = value as { error: string; message: string };
-      throw new WebDriverError(error, message);
-    }
-    return value;
+    return new WebKit(child, session);
   }
 
-  cmd(method: string, path: string, body?: unknown): Promise<unknown> {
-    return this.send(method, this.session + path, body);
+  async close(): Promise<void> {
+    await this.session.deleteSession().catch(() => {});
+    this.process.kill();
   }
 
   /** A command that an open dialog refuses: the dialog is answered first, then the command runs. */
-  async guarded(
-    method: string,
-    path: string,
-    body: unknown,
-    page: DriverPage | undefined,
-    kindOf: () => string,
-  ): Promise<unknown> {
+  private async guarded<T>(command: () => Promise<T>, page: DriverPage | undefined, kindOf: () => string) {
     for (;;) {
       try {
-        return await this.cmd(method, path, body);
+        return await command();
       } catch (e) {
-        if (!(e instanceof WebDriverError) || e.code !== "unexpected alert open" || page === undefined)
-          throw e;
+        if (!alertOpen(e) || page === undefined) throw e;
         await this.answerDialog(page, kindOf);
       }
     }
   }
 
-  async close(): Promise<void> {
-    await this.cmd("DELETE", "").catch(() => {});
-    this.process.kill();
-  }
-
   /** Runs `(source)(...args)` in the page; a dialog that opens meanwhile is answered first. */
-  async run(
-    source: string,
-    args: readonly unknown[],
-    page?: DriverPage,
-    kindOf: () => string = () => "alert",
-  ): Promise<unknown> {
+  private async run(source: string, args: readonly unknown[], page?: DriverPage, kindOf = () => "alert") {
     const script = `const done = arguments[arguments.length - 1];
       Promise.resolve().then(() => (${source})(...arguments[0])).then(
         (v) => done({ v: v === undefined ? null : v, u: v === undefined }),
         (e) => done({ e: String(e && e.stack || e) }));`;
     for (;;) {
-      const r = (await this.guarded("POST", "/execute/async", { script, args: [args] }, page, kindOf)) as {
+      const r = (await this.guarded(() => this.session.executeAsyncScript(script, [args]), page, kindOf)) as {
         v?: unknown;
         u?: boolean;
         e?: string;
@@ -164,10 +112,10 @@ export class WebKit {
   }
 
   /** Hands an open dialog to the page's listeners; true when there was one. */
-  async answerDialog(page: DriverPage, kindOf: () => string): Promise<boolean> {
+  private async answerDialog(page: DriverPage, kindOf: () => string): Promise<boolean> {
     let text: string;
     try {
-      text = String(await this.cmd("GET", "/alert/text"));
+      text = await this.session.getAlertText();
     } catch {
       return false;
     }
@@ -178,11 +126,11 @@ export class WebKit {
       type: () => kind,
       message: () => text,
       accept: async () => {
-        answered ??= this.cmd("POST", "/alert/accept", {});
+        answered ??= this.session.acceptAlert();
         await answered;
       },
       dismiss: async () => {
-        answered ??= this.cmd("POST", "/alert/dismiss", {});
+        answered ??= this.session.dismissAlert();
         await answered;
       },
     });
@@ -197,17 +145,14 @@ export class WebKit {
     attach: (d: Driver) => DriverPage,
     kindOf: () => string,
   ): Promise<DriverPage> {
+    const s = this.session;
     let page: DriverPage | undefined;
     let pointer: Point = { x: 0, y: 0 };
-    const mouse = (actions: unknown[]) =>
-      this.guarded(
-        "POST",
-        "/actions",
-        {
-          actions: [{ type: "pointer", id: "mouse", parameters: { pointerType: "mouse" }, actions }],
-        },
-        page,
-        kindOf,
+    const guarded = <T>(command: () => Promise<T>) => this.guarded(command, page, kindOf);
+    const run = (source: string, args: readonly unknown[] = []) => this.run(source, args, page, kindOf);
+    const mouse = (actions: object[]) =>
+      guarded(() =>
+        s.performActions([{ type: "pointer", id: "mouse", parameters: { pointerType: "mouse" }, actions }]),
       );
     const move = (p: Point) => ({
       type: "pointerMove",
@@ -215,57 +160,47 @@ export class WebKit {
       y: Math.round(p.y),
       origin: "viewport",
     });
-    const touch = async (type: string, p: Point) =>
-      (await this.run(SCRIPT_TOUCH, [type, p.x, p.y], page, kindOf)) as boolean;
+    const touch = async (type: string, p: Point) => (await run(SCRIPT_TOUCH, [type, p.x, p.y])) as boolean;
     const setViewport = async (size: { width: number; height: number }) => {
       // The window is at least 447 px wide; below its toolbar the page gets the rest.
-      await this.cmd("POST", "/window/rect", size);
+      await s.setWindowRect(null, null, size.width, size.height);
       const inner = (await this.run("() => [innerWidth, innerHeight]", [])) as [number, number];
-      await this.cmd("POST", "/window/rect", {
-        width: size.width + (size.width - inner[0]),
-        height: size.height + (size.height - inner[1]),
-      });
+      await s.setWindowRect(
+        null,
+        null,
+        size.width + (size.width - inner[0]),
+        size.height + (size.height - inner[1]),
+      );
     };
     // The driver answers a navigation before the load event; wait for it, as "load" does elsewhere.
     const loaded = async () => {
       for (let i = 0; i < 600; i++) {
-        const state = await this.run("() => document.readyState", [], page, kindOf).catch(() => "");
-        if (state === "complete") return;
+        if ((await run("() => document.readyState").catch(() => "")) === "complete") return;
         await new Promise((r) => setTimeout(r, 25));
       }
       throw new Error("the page did not load");
     };
-    const key = async (type: "keyDown" | "keyUp", name: string) => {
-      const value = KEYS[name] ?? name;
-      await this.guarded(
-        "POST",
-        "/actions",
-        { actions: [{ type: "key", id: "keyboard", actions: [{ type, value }] }] },
-        page,
-        kindOf,
+    const key = (type: "keyDown" | "keyUp", name: string) =>
+      guarded(() =>
+        s.performActions([{ type: "key", id: "keyboard", actions: [{ type, value: webdriverKey(name) }] }]),
       );
-    };
     const driver: Driver = {
       engine: "webkit",
-      run: (source, args) => this.run(source, args, page, kindOf),
+      run,
       goto: async (url) => {
-        await this.guarded("POST", "/url", { url }, page, kindOf);
+        await guarded(() => s.navigateTo(url));
         await loaded();
       },
       reload: async () => {
-        await this.guarded("POST", "/refresh", {}, page, kindOf);
+        await guarded(() => s.refresh());
         await loaded();
       },
       mouseMove: async (p) => {
         pointer = p;
         await mouse([move(p)]);
       },
-      mouseDown: async () => {
-        await mouse([move(pointer), { type: "pointerDown", button: 0 }]);
-      },
-      mouseUp: async () => {
-        await mouse([move(pointer), { type: "pointerUp", button: 0 }]);
-      },
+      mouseDown: () => mouse([move(pointer), { type: "pointerDown", button: 0 }]),
+      mouseUp: () => mouse([move(pointer), { type: "pointerUp", button: 0 }]),
       keyDown: (name) => key("keyDown", name),
       keyUp: (name) => key("keyUp", name),
       touchStart: async (p) => {
@@ -282,13 +217,13 @@ export class WebKit {
         }
       },
       setViewport,
-      screenshot: async () => Buffer.from(String(await this.cmd("GET", "/screenshot")), "base64"),
+      screenshot: async () => Buffer.from(await s.takeScreenshot(), "base64"),
       settle: async (p) => {
         while (await this.answerDialog(p, kindOf)) {}
         await p.takeErrors();
       },
       close: async () => {
-        await this.cmd("POST", "/url", { url: "about:blank" }).catch(() => {});
+        await s.navigateTo("about:blank").catch(() => {});
       },
     };
     page = attach(driver);

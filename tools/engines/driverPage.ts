@@ -1,7 +1,9 @@
 // The part of Playwright's Page that the tests use, on an engine Playwright does not drive here
-// (Firefox over WebDriver BiDi, WebKitGTK over classic WebDriver). Every lookup and check runs in the
-// page; clicks, keys and touches go through the engine's own input.
+// (Firefox over WebDriver BiDi, WebKitGTK over classic WebDriver, both with webdriverio's client).
+// Lookups run in the page, by Playwright's selectors, which WebDriver has no form of; clicks, keys and
+// touches go through the engine's own input.
 import { writeFileSync } from "node:fs";
+import { Key } from "webdriverio";
 import { FIND, VISIBLE } from "./inPage.ts";
 
 export type EngineName = "chromium" | "firefox" | "webkit";
@@ -44,6 +46,12 @@ export interface Driver {
   /** Hands out dialogs and page errors that came up since the last call. */
   settle(page: DriverPage): Promise<void>;
   close(): Promise<void>;
+}
+
+/** WebDriver's code for a key by Playwright's name ("Enter", "Meta", "a"). */
+export function webdriverKey(name: string): string {
+  if (name === "Meta") return Key.Command;
+  return (Key as Record<string, string>)[name] ?? name;
 }
 
 type Text = string | RegExp | undefined;

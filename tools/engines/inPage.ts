@@ -33,7 +33,7 @@ export const FIND = `function find(selector, hasText) {
   };
   let set = [document];
   for (const part of selector.split(" >> ")) {
-    const nth = /^nth=(-?d+)$/.exec(part.trim());
+    const nth = /^nth=(-?\\d+)$/.exec(part.trim());
     if (nth) {
       const n = Number(nth[1]);
       set = [set[n < 0 ? set.length + n : n]].filter((el) => el !== undefined);
