@@ -1,17 +1,8 @@
 // The full kit on stage (cut into the sliding puzzle), the staff with a treble clef, and the maker's logo.
+import { mulberry32 as rng } from "../seeded.ts";
 import { bassFront, cymbal, drum, INK, rod, svg, tripod } from "./draw.ts";
 
 const SW = 3.5;
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const STAGE_DEFS = `<defs>
 <linearGradient id="sky" x1="0" x2="0" y1="0" y2="1">
