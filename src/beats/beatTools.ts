@@ -53,29 +53,32 @@ export function swingControl(metre: Metre, setSwing: (swing: number) => void): H
   );
 }
 
-// The nine sounds for the audio export, decoded once per run at the first save.
-let kit: Promise<Kit> | null = null;
-
-async function saveAudio(beat: Beat, bars: number, files: FileSaver): Promise<SaveOutcome> {
-  const audio = await import("./audioExport.ts");
-  kit ??= audio.loadKit();
-  const wav = audio.wavOf(
-    await audio.renderBeat(
-      beat,
-      bars,
-      await kit.catch((e) => {
-        // A sound that did not load may load the next time.
-        kit = null;
-        throw e;
-      }),
-    ),
-  );
-  return files.save(fileName(beat, "wav"), "audio/wav", wav);
+/** Saves beats into `files`: as audio (the exporters load at the first save) or as MIDI. */
+export interface BeatSaver {
+  audio(beat: Beat, bars: number): Promise<SaveOutcome>;
+  midi(beat: Beat): Promise<SaveOutcome>;
 }
 
-async function saveMidi(beat: Beat, files: FileSaver): Promise<SaveOutcome> {
-  const { midiFileOf } = await import("./midiExport.ts");
-  return files.save(fileName(beat, "mid"), "audio/midi", midiFileOf(beat));
+export function createBeatSaver(files: FileSaver): BeatSaver {
+  // The nine sounds for the audio, decoded at the first save and kept; a sound that did not load is
+  // tried again at the next.
+  let kit: Promise<Kit> | null = null;
+  return {
+    async audio(beat, bars) {
+      const audio = await import("./audioExport.ts");
+      kit ??= audio.loadKit();
+      const sounds = await kit.catch((e) => {
+        kit = null;
+        throw e;
+      });
+      const wav = audio.wavOf(await audio.renderBeat(beat, bars, sounds));
+      return files.save(fileName(beat, "wav"), "audio/wav", wav);
+    },
+    async midi(beat) {
+      const { midiFileOf } = await import("./midiExport.ts");
+      return files.save(fileName(beat, "mid"), "audio/midi", midiFileOf(beat));
+    },
+  };
 }
 
 /** A save button: one save at a time (a render takes a moment); a failure shows `failed`. */
@@ -99,7 +102,7 @@ function saveButton(id: string, failed: HTMLElement, save: () => Promise<SaveOut
 }
 
 /** Save audio with its number of bars, Save MIDI, and the line that tells of a failed save. */
-export function saveControls(metre: Metre, beat: () => Beat, files: FileSaver): HTMLElement[] {
+export function saveControls(metre: Metre, beat: () => Beat, saver: BeatSaver): HTMLElement[] {
   const { name } = metre;
   const bars = h(
     "select",
@@ -115,10 +118,10 @@ export function saveControls(metre: Metre, beat: () => Beat, files: FileSaver): 
       h(
         "span",
         { class: "save-audio" },
-        saveButton(`guardaraudio${name}`, failed, () => saveAudio(beat(), Number(bars.value), files)),
+        saveButton(`guardaraudio${name}`, failed, () => saver.audio(beat(), Number(bars.value))),
         h("label", { class: "bars-caption" }, bars, h("span", { id: `spancompases${name}` })),
       ),
-      saveButton(`guardarmidi${name}`, failed, () => saveMidi(beat(), files)),
+      saveButton(`guardarmidi${name}`, failed, () => saver.midi(beat())),
     ),
     failed,
   ];

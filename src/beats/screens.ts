@@ -5,7 +5,7 @@ import type { Play } from "../core/index.ts";
 import { createWebFileSaver, type FileSaver } from "../platform/files.ts";
 import { h, lazyPicture } from "../ui/dom.ts";
 import { button, type ScreenKit, section } from "../ui/screenKit.ts";
-import { saveControls, swingControl, tapButton } from "./beatTools.ts";
+import { createBeatSaver, saveControls, swingControl, tapButton } from "./beatTools.ts";
 import { createPattern, type Metre, type Pattern, rows } from "./pattern.ts";
 import { createPlayback, type Loop, type Playback, stepInterval, T_MAX, T_MIN, T_START } from "./playback.ts";
 import { type Beat, beatOf, linkOf, putBeat, type ShareOutcome, shareLink } from "./share.ts";
@@ -48,6 +48,7 @@ export function createBeatMachine(
   const playback = createPlayback(play, clock, pattern);
   const loopOf = (metre: Metre): Loop => (metre === pattern.metre3x4 ? playback.loop3x4 : playback.loop4x4);
   const metreOf = (beat: Beat): Metre => (beat.metre === "3x4" ? pattern.metre3x4 : pattern.metre4x4);
+  const saver = createBeatSaver(files);
   const beatNow = (metre: Metre): Beat => {
     const loop = loopOf(metre);
     return beatOf(metre, loop.tempo, loop.swing);
@@ -81,7 +82,7 @@ export function createBeatMachine(
       lazyPicture("img/bateria.png", 250, 250, "beats-picture"),
       start,
       ...shareControls(metre, () => beatNow(metre)),
-      ...saveControls(metre, () => beatNow(metre), files),
+      ...saveControls(metre, () => beatNow(metre), saver),
       tempoForm(metre, loop.setTempo),
       // A triplet grid has no swing.
       ...(name === "4x4" ? [swingControl(metre, loop.setSwing)] : []),
