@@ -91,10 +91,11 @@ function onsetsIn(data: Int16Array, quiet = 200): number[] {
 
 describe("saving a beat as audio", () => {
   it("a swung 4x4 beat: 16-bit mono WAV at 44.1 kHz, the chosen bars long, every sound on its sample frame", async () => {
-    // The bass on steps 1 and 8 at 100 ms, swung 50 %: step 8 sounds at 750 ms, half a step late.
-    const { context, page } = await openBeat(100, 50, "h1 h8");
+    // The bass on steps 1 and 8 at 200 ms, swung 50 %: step 8 sounds at 1500 ms, half a step late. Each
+    // hit has died away (in under a second) before the next, so each onset follows exact silence.
+    const { context, page } = await openBeat(200, 50, "h1 h8");
     const { name, wav } = await savedAudio(page, 2);
-    expect(name).toBe("tamborelo-4x4-150bpm.wav");
+    expect(name).toBe("tamborelo-4x4-75bpm.wav");
     const fmt = wav.fmt as {
       numChannels: number;
       sampleRate: number;
@@ -103,9 +104,9 @@ describe("saving a beat as audio", () => {
     };
     expect([fmt.audioFormat, fmt.numChannels, fmt.sampleRate, fmt.bitsPerSample]).toEqual([1, 1, 44100, 16]);
     const data = samplesOf(wav);
-    // Two bars of 1.6 s, to the sample.
-    expect(data.length).toBe(2 * 1.6 * 44100);
-    const ms = [0, 750, 1600, 2350];
+    // Two bars of 3.2 s, to the sample.
+    expect(data.length).toBe(2 * 3.2 * 44100);
+    const ms = [0, 1500, 3200, 4700];
     expect(onsetsIn(data)).toEqual(ms.map((t) => Math.round(t * 44.1)));
     await context.close();
   });
