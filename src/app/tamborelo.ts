@@ -47,7 +47,9 @@ function compose(platform: Platform, root: HTMLElement): Tamborelo {
   const kit = createScreenKit();
   const language = createLanguage(platform.store, switchTables);
   const pads = createPads(app.play, kit.currentScreen);
-  const beats = createBeatMachine(app.play, () => platform.sound?.currentTime() ?? null, kit);
+  // Through the saver in place at the time of a save, so that a shell's own is used.
+  const files = { save: (...file: Parameters<Platform["files"]["save"]>) => platform.files.save(...file) };
+  const beats = createBeatMachine(app.play, () => platform.sound?.currentTime() ?? null, kit, files);
   const game = createMemoryGame({ play: app.play, platform, languageOnScreen: language.languageOnScreen });
   const puzzle = createPuzzle(() => platform.random());
   const banner = createBanner(platform);

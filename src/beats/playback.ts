@@ -5,6 +5,7 @@
 
 import type { Play } from "../core/index.ts";
 import { type Metre, type Pattern, type Row, rows } from "./pattern.ts";
+import { stepTime } from "./stepTime.ts";
 
 export const T_MIN = 100;
 export const T_MAX = 1000;
@@ -35,6 +36,10 @@ export interface Loop {
   readonly tempo: number;
   /** Sets the step interval; a playing loop keeps its bar and takes the new one at the next bar. */
   setTempo(t: number): void;
+  /** The swing in percent that the next bar takes (0 unless set; only 4x4 has a control for it). */
+  readonly swing: number;
+  /** Sets the swing; taken, as the tempo, at the next bar. */
+  setSwing(swing: number): void;
   /** START or STOP, as the label's button does. */
   startStop(): void;
   /** One bar: it sounds step 1 and starts the timers of the other steps and of the next bar. */
@@ -69,7 +74,7 @@ export function createPlayback(
     for (const changed of listeners) changed();
   };
 
-  /** Sounds every instrument whose toggle is on now, and flashes its label for one step. */
+  /** Sounds every instrument whose toggle is on now, and flashes its label for `t` ms. */
   const soundStep = (metre: Metre, step: number, when: number, t: number) => {
     const cells = metre.cells[step - 1];
     if (cells === undefined) return;
@@ -101,14 +106,19 @@ export function createPlayback(
     const stepTimers: (Handle | undefined)[] = [];
     let playing = false;
     let tempo = T_START;
+    let swingNext = 0;
     let label: HTMLElement | null = null;
-    /** Clock time of the current bar's step 1, and its step interval in ms. */
+    /** Clock time of the current bar's step 1, its step interval in ms and its swing in percent. */
     let start = 0;
     let t = T_START;
+    let swing = 0;
+    /** When step k sounds, in ms from its bar's step 1; a step's flash lasts until the next one sounds. */
+    const at = (k: number) => stepTime(k, t, swing);
+    const flash = (k: number) => at(k + 1) - at(k);
     /** The step events, stepEvents[k] for k = 2 to S, made once. */
     const stepEvents: (() => void)[] = [];
     for (let k = 2; k <= metre.steps; k++) {
-      stepEvents[k] = () => soundStep(metre, k, start + ((k - 1) * t) / 1000, t);
+      stepEvents[k] = () => soundStep(metre, k, start + at(k) / 1000, flash(k));
     }
 
     const paint = () => {
@@ -131,11 +141,12 @@ export function createPlayback(
       const onGrid = going && lateness > -LEAD && lateness * 1000 <= next;
       start = onGrid ? due : clockNow + LEAD;
       t = next;
+      swing = swingNext;
       const late = onGrid ? Math.round(lateness * 1000) : 0;
 
-      soundStep(metre, 1, start, t);
+      soundStep(metre, 1, start, flash(1));
       for (let k = 2; k <= metre.steps; k++) {
-        stepTimers[k] = setTimeout(stepEvents[k] as () => void, Math.max(0, (k - 1) * t - late));
+        stepTimers[k] = setTimeout(stepEvents[k] as () => void, Math.max(0, at(k) - late));
       }
       barTimer = setTimeout(bar, Math.max(0, metre.steps * t - late));
     };
@@ -150,6 +161,12 @@ export function createPlayback(
       },
       setTempo(value) {
         tempo = value;
+      },
+      get swing() {
+        return swingNext;
+      },
+      setSwing(value) {
+        swingNext = value;
       },
       startStop() {
         if (!playing) {

@@ -51,7 +51,10 @@ export const beatRows: readonly TextRow[] = [
   { id: "spancompas4x4", es: "milisegundos:", en: "milliseconds:" },
 ];
 
-/** The rows of the share buttons, their status lines and the tempo's unit, written by the same switch. */
+/**
+ * The rows of the share and save buttons, their status lines, the tempo's unit and the Tap button,
+ * written by the same switch.
+ */
 export const beatExtraRows: readonly TextRow[] = (["3x4", "4x4"] as const).flatMap((name) => [
   { id: `compartir${name}`, es: "Compartir", en: "Share" },
   {
@@ -65,4 +68,16 @@ export const beatExtraRows: readonly TextRow[] = (["3x4", "4x4"] as const).flatM
     en: "The link could not be copied.",
   },
   { id: `unidadbpm${name}`, es: "ppm", en: "BPM" },
+  { id: `marcar${name}`, es: "Marcar", en: "Tap" },
+  { id: `guardaraudio${name}`, es: "Guardar audio", en: "Save audio" },
+  { id: `spancompases${name}`, es: "compases", en: "bars" },
+  { id: `guardarmidi${name}`, es: "Guardar MIDI", en: "Save MIDI" },
+  {
+    id: `noguardado${name}`,
+    es: "No se pudo guardar el archivo.",
+    en: "The file could not be saved.",
+  },
 ]);
+
+/** The swing control's caption: only the 4x4 screen has one. */
+export const swingRows: readonly TextRow[] = [{ id: "spanswing4x4", es: "Swing:", en: "Swing:" }];

@@ -2,8 +2,10 @@
 
 import "./beats.css";
 import type { Play } from "../core/index.ts";
+import { createWebFileSaver, type FileSaver } from "../platform/files.ts";
 import { h, lazyPicture } from "../ui/dom.ts";
 import { button, type ScreenKit, section } from "../ui/screenKit.ts";
+import { createBeatSaver, saveControls, swingControl, tapButton } from "./beatTools.ts";
 import { createPattern, type Metre, type Pattern, rows } from "./pattern.ts";
 import { createPlayback, type Loop, type Playback, stepInterval, T_MAX, T_MIN, T_START } from "./playback.ts";
 import { type Beat, beatOf, linkOf, putBeat, type ShareOutcome, shareLink } from "./share.ts";
@@ -34,17 +36,23 @@ export interface BeatMachine {
 
 /**
  * The beat machine's three screens and two loops, sounding through `play` on the audio `clock`;
- * `kit` leads from the intro screen to the pattern screens.
+ * `kit` leads from the intro screen to the pattern screens, and `files` takes the beats saved.
  */
 export function createBeatMachine(
   play: Play,
   clock: () => number | null,
   kit: Pick<ScreenKit, "navButton" | "goTo">,
+  files: FileSaver = createWebFileSaver(),
 ): BeatMachine {
   const pattern = createPattern();
   const playback = createPlayback(play, clock, pattern);
   const loopOf = (metre: Metre): Loop => (metre === pattern.metre3x4 ? playback.loop3x4 : playback.loop4x4);
   const metreOf = (beat: Beat): Metre => (beat.metre === "3x4" ? pattern.metre3x4 : pattern.metre4x4);
+  const saver = createBeatSaver(files);
+  const beatNow = (metre: Metre): Beat => {
+    const loop = loopOf(metre);
+    return beatOf(metre, loop.tempo, loop.swing);
+  };
 
   const metreSection = (name: string, about: string, wait: string): HTMLDetailsElement =>
     section(
@@ -73,8 +81,11 @@ export function createBeatMachine(
     content.append(
       lazyPicture("img/bateria.png", 250, 250, "beats-picture"),
       start,
-      ...shareControls(metre, () => loop.tempo),
+      ...shareControls(metre, () => beatNow(metre)),
+      ...saveControls(metre, () => beatNow(metre), saver),
       tempoForm(metre, loop.setTempo),
+      // A triplet grid has no swing.
+      ...(name === "4x4" ? [swingControl(metre, loop.setSwing)] : []),
       h("hr"),
     );
     pattern.routeToggles(content);
@@ -126,7 +137,7 @@ export function createBeatMachine(
       kit.goTo(`pageCompas${beat.metre}`);
       putBeat(beat, metreOf(beat));
     },
-    beatsNow: () => [pattern.metre3x4, pattern.metre4x4].map((metre) => beatOf(metre, loopOf(metre).tempo)),
+    beatsNow: () => [pattern.metre3x4, pattern.metre4x4].map(beatNow),
     putBeat: (beat) => putBeat(beat, metreOf(beat)),
   };
 }
@@ -135,7 +146,7 @@ export function createBeatMachine(
 export const SHARE_STATUS_MS = 4000;
 
 /** The Share button beside START, and the line that tells where the link went. */
-function shareControls(metre: Metre, tempo: () => number): HTMLElement[] {
+function shareControls(metre: Metre, beat: () => Beat): HTMLElement[] {
   const { name } = metre;
   const lines: Record<Exclude<ShareOutcome, "shared">, HTMLElement> = {
     copied: h("p", { id: `compartido${name}`, class: "share-status", role: "status", hidden: true }),
@@ -153,7 +164,7 @@ function shareControls(metre: Metre, tempo: () => number): HTMLElement[] {
       }, SHARE_STATUS_MS);
     }
   };
-  const share = button("", () => void shareLink(linkOf(beatOf(metre, tempo()))).then(tell), {
+  const share = button("", () => void shareLink(linkOf(beat())).then(tell), {
     id: `compartir${name}`,
     class: "btn share",
   });
@@ -185,6 +196,7 @@ function tempoForm(metre: Metre, setTempo: (t: number) => void): HTMLElement {
     { id: `tempo${name}`, class: "tempo", role: "group", "aria-labelledby": `spancompas${name}` },
     h("label", { class: "tempo-caption" }, h("span", { id: `spancompas${name}` }), box),
     h("output", { class: "tempo-bpm" }, bpm, " ", h("span", { id: `unidadbpm${name}` })),
+    tapButton(metre, slider),
     slider,
   );
   form.addEventListener("input", (event) => {

@@ -43,7 +43,7 @@ export const preloadOrder: readonly InstrumentKey[] = [
   "bongo",
 ];
 
-function soundId(key: string): string {
+export function soundId(key: string): string {
   return `sounds/drums/${key}.mp3`;
 }
 

@@ -3,6 +3,7 @@
 
 import type { AdFacility } from "./ads.ts";
 import { createWebDialogs, type Dialogs } from "./dialogs.ts";
+import { createWebFileSaver, type FileSaver } from "./files.ts";
 import { createReadyEvent, type ReadyEvent } from "./ready.ts";
 import { createWebSchedule, type Schedule } from "./schedule.ts";
 import { createWebSoundPlayer, type SoundPlayer } from "./sound.ts";
@@ -20,6 +21,7 @@ export interface Platform {
   random: () => number;
   userAgent: () => string;
   schedule: Schedule;
+  files: FileSaver;
 }
 
 /**
@@ -38,6 +40,7 @@ export function createWebPlatform(given: Partial<Platform> = {}): Platform {
     random: Math.random,
     userAgent: () => navigator.userAgent,
     schedule: createWebSchedule(),
+    files: createWebFileSaver(),
     ...given,
   };
   // Through the log and the random source in place at the time, so a shell's or a test's own are used.

@@ -134,4 +134,42 @@ describe("beat machine", () => {
     expect(await starts(page)).toHaveLength(heard.length);
     await context.close();
   });
+
+  it("4x4 swing: at 0 the even grid exactly, at 50 % every second step half a step late, on the audio clock", async () => {
+    const { context, page } = await openApp(chrome.browser);
+    await soundsLoaded(page);
+    await openPattern(page, "4x4", ["Snare"]);
+    for (const id of ["chkd1", "chkd2", "chkd3", "chkd4"]) await tap(page, id);
+    await fastest(page, "4x4");
+    await audioRunning(page);
+    // A clock just started can stand still for a while, and the player then makes a new one.
+    await page.waitForFunction(
+      () => ((window as unknown as { __contexts: AudioContext[] }).__contexts.at(-1)?.currentTime ?? 0) > 0.5,
+    );
+
+    /** Plays two bars at the swing set; each placed start is at its offset from its bar's first placed one. */
+    const twoBarsOn = async (offsets: readonly number[]) => {
+      const before = (await starts(page)).length;
+      await page.click("#playaudio4x4");
+      await waitForStarts(page, before + 8);
+      await page.click("#playaudio4x4");
+      const heard = (await starts(page)).slice(before, before + 8);
+      for (const bar of [heard.slice(0, 4), heard.slice(4, 8)]) {
+        // A start at once (its timer past the lead) has no place on the grid.
+        const j = bar.findIndex((s) => s.when !== 0);
+        const anchor = bar[j] as Start;
+        bar.forEach((s, k) => {
+          if (s.when !== 0)
+            expect(s.when - anchor.when).toBeCloseTo((offsets[k] as number) - (offsets[j] as number), 6);
+        });
+      }
+    };
+    await twoBarsOn([0, 0.1, 0.2, 0.3]);
+
+    await page.focus("#swing4x4");
+    await page.keyboard.press("End");
+    expect(await page.inputValue("#swing4x4")).toBe("50");
+    await twoBarsOn([0, 0.15, 0.2, 0.35]);
+    await context.close();
+  });
 });

@@ -483,3 +483,53 @@ describe("step interval", () => {
     expect(heardOf("cowbell").map((h) => h.t)).toEqual([0, 300]);
   });
 });
+
+describe("swing", () => {
+  const setSwing = (value: number) => {
+    const swing = el<HTMLInputElement>("swing4x4");
+    swing.value = String(value);
+    swing.dispatchEvent(new Event("input", { bubbles: true }));
+  };
+  /** Every step of the snare row at 100 ms, the given swing, three bars played. */
+  const play = (swing: number) => {
+    for (let s = 1; s <= 16; s++) tap(`d${s}`);
+    setSlider("4x4", 100);
+    setSwing(swing);
+    press("4x4");
+    until(3 * 1600 - 1);
+    return heardOf("snare").map((h) => h.when as number);
+  };
+
+  it.each([0, 25, 50])(
+    "at %i %% puts every second step late by that share of a step, on the audio clock",
+    (swing) => {
+      const whens = play(swing);
+      expect(whens).toHaveLength(48);
+      whens.forEach((w, i) => {
+        const step = i % 16;
+        const place = Math.floor(i / 16) * 1.6 + step * 0.1 + (step % 2 === 1 ? swing / 1000 : 0);
+        expect(w - (whens[0] as number)).toBeCloseTo(place, 9);
+      });
+    },
+  );
+
+  it("moved during a bar changes nothing before the next bar; a swung step's label flashes until the next step", () => {
+    for (let s = 1; s <= 16; s++) tap(`d${s}`);
+    setSlider("4x4", 100);
+    press("4x4");
+    until(250);
+    setSwing(50);
+    until(1600 + FLASH + 100);
+    const whens = heardOf("snare").map((h) => h.when as number);
+    expect(whens[1]).toBeCloseTo(LEAD + 0.1, 9);
+    expect(whens[3]).toBeCloseTo(LEAD + 0.3, 9);
+    expect(whens[17]).toBeCloseTo(LEAD + 1.75, 9);
+    // Step 2 of the second bar sounds 150 ms into it and stays red until step 3, 50 ms later.
+    until(1600 + FLASH + 150);
+    expect(colour("chkd2")).toBe("red");
+    until(1600 + FLASH + 199);
+    expect(colour("chkd2")).toBe("red");
+    until(1600 + FLASH + 200);
+    expect([colour("chkd2"), colour("chkd3")]).toEqual(["white", "red"]);
+  });
+});

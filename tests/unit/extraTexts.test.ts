@@ -25,7 +25,7 @@ describe("the texts of a failed erase, sharing, the tempo's unit, MIDI, a new ve
           ? undefined
           : r.id.startsWith("pageBateria")
             ? "pageBateria"
-            : /midi|^avisolegal|^botonprivacidad|^enlace|^parrafoappsdonde/.test(r.id)
+            : /^botonmidi|^avisolegal|^botonprivacidad|^enlace|^parrafoappsdonde/.test(r.id)
               ? "pageAvisoLegal"
               : `pageCompas${r.id.slice(-3)}`;
       return found.length === 1 && screen === home && !tableIds.has(r.id) ? [] : [r.id];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The shells' project settings that this machine can check without the Android SDK or Xcode.
 import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { PROVIDER_SETTINGS } from "../../src/text/publisher.ts";
@@ -113,10 +113,20 @@ describe("Android project", () => {
     }
   });
 
-  it("shares no files: no file provider, no path of shared storage", () => {
-    expect(manifest).not.toMatch(/FileProvider|<provider/);
-    const files = existsSync(xml) ? readdirSync(xml) : [];
-    for (const file of files) expect(read(join(xml, file)), file).not.toMatch(/external-path|<paths/);
+  it("shares only the beats it saves: one file provider, private, over the cache folder alone", () => {
+    const providers = manifest.match(/<provider\b[^>]*>/g) ?? [];
+    expect(providers).toHaveLength(1);
+    expect(providers[0]).toMatch(/android:name="androidx\.core\.content\.FileProvider"/);
+    expect(providers[0]).toMatch(/android:authorities="\$\{applicationId\}\.fileprovider"/);
+    expect(providers[0]).toMatch(/android:exported="false"/);
+    const paths =
+      /android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/(\w+)"/.exec(
+        manifest,
+      )?.[1];
+    const folders = read(join(xml, `${paths}.xml`)).match(/<[\w-]+-path\b[^>]*>/g) ?? [];
+    expect(folders).toEqual(['<cache-path name="saved" path="." />']);
+    for (const file of readdirSync(xml))
+      expect(read(join(xml, file)), file).not.toMatch(/external-|files-path|root-path/);
   });
 
   it("minifies release builds with the optimising rules and refuses a sample ad application id", () => {

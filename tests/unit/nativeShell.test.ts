@@ -89,8 +89,11 @@ describe("start-up in a native shell", () => {
     const { platform, sound } = await startShell();
     expect(platform.ready.fired).toBe(false);
     expect(sound.preloads).toEqual([]);
+    const webFiles = platform.files;
     await vi.dynamicImportSettled();
     await vi.waitFor(() => expect(platform.ready.fired).toBe(true));
+    // Saved beats go through the shell's share sheet.
+    expect(platform.files).not.toBe(webFiles);
     expect(sound.preloads).toHaveLength(9);
     expect(platform.log).toHaveBeenCalledExactlyOnceWith("deviceready");
     expect(plugins.splashHides).toBe(1);

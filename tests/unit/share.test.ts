@@ -15,44 +15,55 @@ import { seeded } from "./gamesHelpers.ts";
 
 const METRES = ["3x4", "4x4"] as const;
 
-/** The edge patterns (all off, all on, each toggle alone) and many random ones at random tempos. */
+/**
+ * The edge patterns (all off, all on, each toggle alone) and many random ones at random tempos, the
+ * 4x4 ones at random swings too (0 to 50 %, in steps of 5).
+ */
 function patterns(metre: Beat["metre"]): Beat[] {
   const n = cellCount(metre);
   const random = seeded(metre === "3x4" ? 3 : 4);
+  const most = metre === "4x4" ? 50 : 0;
   const beats: Beat[] = [
-    { metre, t: 100, on: Array(n).fill(false) },
-    { metre, t: 1000, on: Array(n).fill(true) },
+    { metre, t: 100, on: Array(n).fill(false), swing: 0 },
+    { metre, t: 1000, on: Array(n).fill(true), swing: most },
   ];
-  for (let i = 0; i < n; i++) beats.push({ metre, t: 500, on: Array.from({ length: n }, (_, j) => j === i) });
+  for (let i = 0; i < n; i++) {
+    beats.push({ metre, t: 500, on: Array.from({ length: n }, (_, j) => j === i), swing: 0 });
+  }
   for (let i = 0; i < 2000; i++) {
     const density = random();
     beats.push({
       metre,
       t: 100 + Math.floor(random() * 901),
       on: Array.from({ length: n }, () => random() < density),
+      swing: metre === "4x4" ? 5 * Math.floor(random() * 11) : 0,
     });
   }
   return beats;
 }
 
 describe("the share link's encoding", () => {
-  it.each(METRES)("%s: every pattern and tempo comes back as it went, in a short link", (metre) => {
+  it.each(METRES)("%s: every pattern, tempo and swing comes back as it went, in a short link", (metre) => {
     const beats = patterns(metre);
     const links = beats.map(encodeBeat);
     expect(links.map(decodeBeat)).toEqual(beats);
     // Different beats never share a link.
     expect(new Set(links).size).toBe(beats.length);
-    expect(Math.max(...links.map((l) => l.length))).toBeLessThanOrEqual(metre === "3x4" ? 30 : 36);
+    expect(Math.max(...links.map((l) => l.length))).toBeLessThanOrEqual(metre === "3x4" ? 30 : 40);
   });
 
-  it("keeps the first version's format, so that links already sent still open", () => {
+  it("keeps the first version's format, so that links already sent still open, even", () => {
     const first = Array.from({ length: 144 }, (_, i) => i === 0);
     const last = Array.from({ length: 108 }, (_, i) => i === 107);
-    expect(encodeBeat({ metre: "4x4", t: 100, on: first })).toBe(`b1.4x4.100.g${"A".repeat(23)}`);
-    expect(encodeBeat({ metre: "3x4", t: 1000, on: last })).toBe(`b1.3x4.1000.${"A".repeat(17)}B`);
+    const old4 = `b1.4x4.100.g${"A".repeat(23)}`;
+    expect(encodeBeat({ metre: "4x4", t: 100, on: first, swing: 0 })).toBe(old4);
+    expect(encodeBeat({ metre: "3x4", t: 1000, on: last, swing: 0 })).toBe(`b1.3x4.1000.${"A".repeat(17)}B`);
+    expect(decodeBeat(old4)?.swing).toBe(0);
+    expect(encodeBeat({ metre: "4x4", t: 100, on: first, swing: 35 })).toBe(`${old4}.s35`);
   });
 
-  const good3 = encodeBeat({ metre: "3x4", t: 500, on: Array(108).fill(true) });
+  const good3 = encodeBeat({ metre: "3x4", t: 500, on: Array(108).fill(true), swing: 0 });
+  const good4 = encodeBeat({ metre: "4x4", t: 500, on: Array(144).fill(true), swing: 0 });
   it.each([
     ["empty", ""],
     ["a screen's address", "#pageCompas3x4"],
@@ -68,6 +79,12 @@ describe("the share link's encoding", () => {
     ["a character outside the alphabet", good3.replace(/.$/, "=")],
     ["trailing text", `${good3}&utm=x`],
     ["percent escapes", good3.replace("b1.", "b1%2E")],
+    ["a swing on the 3x4 grid", `${good3}.s25`],
+    ["a swing of 0 written out", `${good4}.s0`],
+    ["a swing above 50", `${good4}.s55`],
+    ["a swing off the 5 % steps", `${good4}.s7`],
+    ["a swing with a leading zero", `${good4}.s05`],
+    ["a swing without its letter", `${good4}.25`],
   ])("reads nothing from %s", (_, link) => {
     expect(decodeBeat(link)).toBeNull();
     expect(decodeBeat(`#${link}`)).toBeNull();
@@ -78,7 +95,7 @@ describe("opening a shared link", () => {
   beforeEach(freshPage);
 
   const on4x4 = Array.from({ length: 144 }, (_, i) => i % 16 === 0 || i === 143);
-  const link = `#${encodeBeat({ metre: "4x4", t: 250, on: on4x4 })}`;
+  const link = `#${encodeBeat({ metre: "4x4", t: 250, on: on4x4, swing: 0 })}`;
 
   it("opens that pattern screen with its toggles and tempo, not playing, and takes the link off the address", async () => {
     window.location.hash = link;
@@ -119,7 +136,8 @@ describe("opening a shared link", () => {
     const slider = document.getElementById("slider3x4") as HTMLInputElement;
     slider.value = "137";
     slider.dispatchEvent(new Event("input", { bubbles: true }));
-    const url = new URL(linkOf(beatOf(app.beats.pattern.metre3x4, app.beats.playback.loop3x4.tempo)));
+    const { loop3x4 } = app.beats.playback;
+    const url = new URL(linkOf(beatOf(app.beats.pattern.metre3x4, loop3x4.tempo, loop3x4.swing)));
     expect(url.origin + url.pathname).toBe(window.location.origin + window.location.pathname);
     const beat = decodeBeat(url.hash);
     expect(beat?.t).toBe(137);

@@ -3,11 +3,14 @@
 
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { Share } from "@capacitor/share";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { AdMob } from "@capacitor-community/admob";
 import type { Platform } from "../index.ts";
 import { createNativeAds } from "./ads.ts";
 import { bindBackButton, type Navigation } from "./back.ts";
+import { createNativeFileSaver } from "./files.ts";
 import { createNativeSplash } from "./splash.ts";
 
 /** The iOS banner unit, a build setting (VITE_ADMOB_BANNER_IOS). */
@@ -32,6 +35,7 @@ export async function installNative(
       unit,
       ...(onBannerHeight !== undefined && { onHeight: onBannerHeight }),
     }),
+    files: createNativeFileSaver(Filesystem, Share, Directory.Cache),
   });
   await bindBackButton(App, nav);
 }
