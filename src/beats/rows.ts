@@ -51,6 +51,15 @@ export const beatRows: readonly TextRow[] = [
   { id: "spancompas4x4", es: "milisegundos:", en: "milliseconds:" },
 ];
 
+/** The notice of a shared link that cannot be read. */
+export const linkRows: readonly TextRow[] = [
+  {
+    id: "enlacedanado",
+    es: "Este enlace de ritmo está dañado o incompleto.",
+    en: "This beat link is damaged or incomplete.",
+  },
+];
+
 /** The rows of the share buttons, their status lines and the tempo's unit, written by the same switch. */
 export const beatExtraRows: readonly TextRow[] = (["3x4", "4x4"] as const).flatMap((name) => [
   { id: `compartir${name}`, es: "Compartir", en: "Share" },

@@ -6,7 +6,17 @@ import { h, lazyPicture } from "../ui/dom.ts";
 import { button, type ScreenKit, section } from "../ui/screenKit.ts";
 import { createPattern, type Metre, type Pattern, rows } from "./pattern.ts";
 import { createPlayback, type Loop, type Playback, stepInterval, T_MAX, T_MIN, T_START } from "./playback.ts";
-import { type Beat, beatOf, linkOf, putBeat, type ShareOutcome, shareLink } from "./share.ts";
+import {
+  type Beat,
+  beatOf,
+  damagedLinkNotice,
+  decodeBeat,
+  isBeatLink,
+  linkOf,
+  putBeat,
+  type ShareOutcome,
+  shareLink,
+} from "./share.ts";
 
 const caption = (id: string) => h("p", { id, class: "caption" });
 const para = (id: string) => h("p", { id });
@@ -30,6 +40,13 @@ export interface BeatMachine {
   beatsNow(): readonly Beat[];
   /** Puts a beat on its metre's pattern screen, once built, without leaving the screen shown. */
   putBeat(beat: Beat): void;
+  /** The notice of a damaged link, for the composition to put over every screen. */
+  readonly linkNotice: HTMLElement;
+  /**
+   * Reads an address that names no screen: a beat link opens its beat; one that cannot be read says so
+   * and leaves everything as it was. False for any other address.
+   */
+  readLink(hash: string): boolean;
 }
 
 /**
@@ -45,6 +62,7 @@ export function createBeatMachine(
   const playback = createPlayback(play, clock, pattern);
   const loopOf = (metre: Metre): Loop => (metre === pattern.metre3x4 ? playback.loop3x4 : playback.loop4x4);
   const metreOf = (beat: Beat): Metre => (beat.metre === "3x4" ? pattern.metre3x4 : pattern.metre4x4);
+  const damaged = damagedLinkNotice();
 
   const metreSection = (name: string, about: string, wait: string): HTMLDetailsElement =>
     section(
@@ -96,6 +114,12 @@ export function createBeatMachine(
     }
   }
 
+  function openBeat(beat: Beat): void {
+    // First the screen: it is built, toggles and all, before it is first shown.
+    kit.goTo(`pageCompas${beat.metre}`);
+    putBeat(beat, metreOf(beat));
+  }
+
   return {
     pattern,
     playback,
@@ -121,10 +145,14 @@ export function createBeatMachine(
     play4x4: playback.loop4x4.startStop,
     playAudio3x4: playback.loop3x4.bar,
     playAudio4x4: playback.loop4x4.bar,
-    openBeat(beat) {
-      // First the screen: it is built, toggles and all, before it is first shown.
-      kit.goTo(`pageCompas${beat.metre}`);
-      putBeat(beat, metreOf(beat));
+    openBeat,
+    linkNotice: damaged.element,
+    readLink(hash) {
+      if (!isBeatLink(hash)) return false;
+      const beat = decodeBeat(hash);
+      if (beat === null) damaged.show();
+      else openBeat(beat);
+      return true;
     },
     beatsNow: () => [pattern.metre3x4, pattern.metre4x4].map((metre) => beatOf(metre, loopOf(metre).tempo)),
     putBeat: (beat) => putBeat(beat, metreOf(beat)),
