@@ -215,15 +215,16 @@ function tempoForm(metre: Metre, setTempo: (t: number) => void): HTMLElement {
     h("output", { class: "tempo-bpm" }, bpm, " ", h("span", { id: `unidadbpm${name}` })),
     slider,
   );
+  // The slider is live; a typed number counts only once it is committed (Enter, or leaving the box), so
+  // that typing "1000" never passes through 1, 10 and 100.
   form.addEventListener("input", (event) => {
     if (event.target === slider) box.value = slider.value;
-    // A number still being typed moves the slider only once it is in range.
-    else if (Number(box.value) >= T_MIN && Number(box.value) <= T_MAX) slider.value = box.value;
   });
   form.addEventListener("change", (event) => {
     if (event.target !== box) return;
-    // An emptied box keeps the tempo that the slider holds.
-    const t = box.value.trim() === "" ? slider.value : String(stepInterval(box.value));
+    // An empty or unreadable entry keeps the tempo that the slider holds.
+    const typed = box.value.trim() === "" ? Number.NaN : Number(box.value);
+    const t = Number.isFinite(typed) ? String(stepInterval(String(typed))) : slider.value;
     box.value = t;
     slider.value = t;
   });

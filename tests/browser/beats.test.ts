@@ -134,4 +134,24 @@ describe("beat machine", () => {
     expect(await starts(page)).toHaveLength(heard.length);
     await context.close();
   });
+
+  it("takes a typed tempo only when it is committed, and keeps it when the entry is deleted", async () => {
+    const { context, page } = await openApp(chrome.browser);
+    await openPattern(page, "3x4", []);
+    const box = "#tempo3x4 .tempo-value";
+    await page.fill(box, "");
+    for (const key of ["1", "0", "0", "0"]) {
+      await page.keyboard.press(key);
+      expect(await page.inputValue("#slider3x4"), `after ${key}`).toBe("500");
+    }
+    await page.keyboard.press("Enter");
+    expect([await page.inputValue("#slider3x4"), await page.textContent("#bpm3x4")]).toEqual(["1000", "20"]);
+    await page.focus(box);
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Backspace");
+    expect(await page.inputValue(box)).toBe("");
+    expect(await page.inputValue("#slider3x4")).toBe("1000");
+    await page.keyboard.press("Tab");
+    expect([await page.inputValue(box), await page.inputValue("#slider3x4")]).toEqual(["1000", "1000"]);
+    await context.close();
+  });
 });
