@@ -217,6 +217,8 @@ function tempoForm(metre: Metre, setTempo: (t: number) => void): HTMLElement {
   );
   // The slider is live; a typed number counts only once it is committed (Enter, or leaving the box), so
   // that typing "1000" never passes through 1, 10 and 100.
+  // The slider is live; a typed number counts only once it is committed (Enter, or leaving the box), so
+  // that typing "1000" never passes through 1, 10 and 100.
   form.addEventListener("input", (event) => {
     if (event.target === slider) box.value = slider.value;
   });
