@@ -25,8 +25,11 @@ export function stepInterval(value: string): number {
   return Math.round(Math.min(T_MAX, Math.max(T_MIN, n)));
 }
 
-/** A reading of the audio clock that stays the same for longer than this is a clock that does not move. */
-export const STILL_MS = 80;
+/**
+ * A reading of the audio clock that stays the same for longer than this is a clock that does not move.
+ * WebKit's can read the same for 60 ms and more at a time on a busy page; a stuck one stays for good.
+ */
+export const STILL_MS = 200;
 /** How long START waits for an audio clock to begin moving; then the loop runs on the wall clock. */
 export const CLOCK_WAIT_MS = 3000;
 const POLL_MS = 10;
@@ -83,8 +86,7 @@ export function createPlayback(
   /**
    * The audio clock in seconds while it is seen moving, else null. It stands at 0 until its device runs
    * (Gecko's and Chromium's here up to a second and a half after the first gesture; for ever without an
-   * audio context), and a play placed on it then is lost or bursts out when it starts. WebKit's reads
-   * the same for some 60 ms at a time, so only a longer stillness counts.
+   * audio context), and a play placed on it then is lost or bursts out when it starts.
    */
   const audioClock = (): number | null => {
     const audio = clock();

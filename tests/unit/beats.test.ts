@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CLOCK_WAIT_MS } from "../../src/beats/playback.ts";
+import { CLOCK_WAIT_MS, STILL_MS } from "../../src/beats/playback.ts";
 import { type BeatMachine, createBeatMachine } from "../../src/beats/screens.ts";
 import type { SoundPlayer } from "../../src/platform/sound.ts";
 
@@ -503,12 +503,14 @@ describe("an audio clock that does not move", () => {
     until(1250);
     expect(heardOf("cowbell")).toHaveLength(13);
     audio.frozen = BASE + 1.25;
-    // The steps placed at 1.3 s and (before the stillness shows) 1.4 s have not begun on the stopped
-    // clock: they never will.
-    until(1400);
-    expect(audio.stopped.map((w) => w - BASE)).toEqual([expect.closeTo(1.3, 9), expect.closeTo(1.4, 9)]);
+    // The steps placed at 1.3 s and on, until the stillness shows, have not begun on the stopped clock:
+    // they never will.
+    until(1250 + STILL_MS + 150);
+    const placed = heardOf("cowbell").filter((h) => (h.when as number) > BASE + 1.25);
+    expect(placed.length).toBeGreaterThan(0);
+    expect(audio.stopped).toEqual(placed.map((h) => h.when));
     audio.frozen = null;
-    until(1600);
+    until(1250 + STILL_MS + 400);
     const again = heardOf("cowbell")
       .slice(13)
       .filter((h) => !audio.stopped.includes(h.when as number));

@@ -16,7 +16,8 @@ import { baseRef, serveRef } from "./baseline.ts";
 import { percentile } from "./frame.bench.ts";
 import type { BenchContext } from "./run.ts";
 
-const ENGINES: readonly EngineName[] = ["chromium", "firefox", "webkit"];
+/** All three, or those that BENCH_ENGINES names ("firefox,webkit"). */
+const ENGINES = (process.env.BENCH_ENGINES?.split(",") ?? ["chromium", "firefox", "webkit"]) as EngineName[];
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
 /** The last commit whose loop placed its first bar on an audio clock that had not started: BENCH_BASE overrides. */
 const BEFORE = "795165e";
