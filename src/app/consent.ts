@@ -160,10 +160,9 @@ export function createConsentGate({
     limpiarStorage() {
       const { store, dialogs } = platform;
       if (!dialogs.confirm("Delete all?")) return;
-      store.clear();
       const failed = document.getElementById(ERASE_FAILED_ID);
       // "Ok" only when the erase can be read back: a locked storage must not pass for an erased one.
-      if (store.has(CONSENT_KEY) || store.has(LANGUAGE_KEY)) {
+      if (!store.clear()) {
         if (failed !== null) failed.hidden = false;
         dialogs.alert(language.textOnScreen(ERASE_FAILED_ID));
         return;

@@ -1,7 +1,6 @@
 // The two layers, the nine screens with their bars, and the home screen.
 
 import type { BeatMachine } from "../beats/screens.ts";
-import { decodeBeat } from "../beats/share.ts";
 import type { Play } from "../core/index.ts";
 import type { Pads } from "../drums/pads.ts";
 import { buildJuego } from "../games/juegoScreen.ts";
@@ -164,11 +163,11 @@ export function startScreens(root: HTMLElement, parts: ScreenParts): LanguagePop
     }, consent.showAcceptanceDate),
   );
 
+  layer.append(beats.linkNotice);
+
   language.writeBuiltInTexts();
-  // A shared beat's link is read before the navigation takes it off the address.
-  const shared = decodeBeat(window.location.hash);
-  kit.startNavigation();
-  if (shared !== null) beats.openBeat(shared);
+  // A shared beat's link, at start and whenever one is pasted into the open tab.
+  kit.startNavigation(beats.readLink);
   return popup;
 }
 

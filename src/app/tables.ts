@@ -1,6 +1,6 @@
 // The two text tables, put together from each screen's rows in table order.
 
-import { beatExtraRows, beatRows, swingRows } from "../beats/rows.ts";
+import { beatExtraRows, beatRows, linkRows, swingRows } from "../beats/rows.ts";
 import { padRows } from "../drums/rows.ts";
 import { gameRows } from "../games/rows.ts";
 import { appsElsewhereRow, appsListRows } from "../info/appsList.ts";
@@ -31,7 +31,8 @@ export const { spanish: spanishTable, english: englishTable } = tablesOf(tableRo
 
 /**
  * Texts of the controls beyond the two tables (a failed erase, the ad network's privacy options, sharing,
- * saving, tempo unit, tap tempo, swing, MIDI, the new version's bar, the pad screen's unseen title): the same
+ * a damaged shared link, saving, tempo unit, tap tempo, swing, MIDI, the new version's bar, the pad screen's
+ * unseen title): the same
  * switch writes them.
  */
 export const extraRows: readonly TextRow[] = [
@@ -41,6 +42,7 @@ export const extraRows: readonly TextRow[] = [
   ...noticeHeadingRows,
   ...beatExtraRows,
   ...swingRows,
+  ...linkRows,
   ...midiRows,
   ...updateRows,
   ...padRows,

@@ -51,6 +51,15 @@ export const beatRows: readonly TextRow[] = [
   { id: "spancompas4x4", es: "milisegundos:", en: "milliseconds:" },
 ];
 
+/** The notice of a shared link that cannot be read. */
+export const linkRows: readonly TextRow[] = [
+  {
+    id: "enlacedanado",
+    es: "Este enlace de ritmo está dañado o incompleto.",
+    en: "This beat link is damaged or incomplete.",
+  },
+];
+
 /**
  * The rows of the share and save buttons, their status lines, the tempo's unit and the Tap button,
  * written by the same switch.

@@ -8,7 +8,17 @@ import { button, type ScreenKit, section } from "../ui/screenKit.ts";
 import { createBeatSaver, saveControls, swingControl, tapButton } from "./beatTools.ts";
 import { createPattern, type Metre, type Pattern, rows } from "./pattern.ts";
 import { createPlayback, type Loop, type Playback, stepInterval, T_MAX, T_MIN, T_START } from "./playback.ts";
-import { type Beat, beatOf, linkOf, putBeat, type ShareOutcome, shareLink } from "./share.ts";
+import {
+  type Beat,
+  beatOf,
+  damagedLinkNotice,
+  decodeBeat,
+  isBeatLink,
+  linkOf,
+  putBeat,
+  type ShareOutcome,
+  shareLink,
+} from "./share.ts";
 
 const caption = (id: string) => h("p", { id, class: "caption" });
 const para = (id: string) => h("p", { id });
@@ -32,6 +42,13 @@ export interface BeatMachine {
   beatsNow(): readonly Beat[];
   /** Puts a beat on its metre's pattern screen, once built, without leaving the screen shown. */
   putBeat(beat: Beat): void;
+  /** The notice of a damaged link, for the composition to put over every screen. */
+  readonly linkNotice: HTMLElement;
+  /**
+   * Reads an address that names no screen: a beat link opens its beat; one that cannot be read says so
+   * and leaves everything as it was. False for any other address.
+   */
+  readLink(hash: string): boolean;
 }
 
 /**
@@ -53,6 +70,7 @@ export function createBeatMachine(
     const loop = loopOf(metre);
     return beatOf(metre, loop.tempo, loop.swing);
   };
+  const damaged = damagedLinkNotice();
 
   const metreSection = (name: string, about: string, wait: string): HTMLDetailsElement =>
     section(
@@ -107,6 +125,12 @@ export function createBeatMachine(
     }
   }
 
+  function openBeat(beat: Beat): void {
+    // First the screen: it is built, toggles and all, before it is first shown.
+    kit.goTo(`pageCompas${beat.metre}`);
+    putBeat(beat, metreOf(beat));
+  }
+
   return {
     pattern,
     playback,
@@ -132,10 +156,14 @@ export function createBeatMachine(
     play4x4: playback.loop4x4.startStop,
     playAudio3x4: playback.loop3x4.bar,
     playAudio4x4: playback.loop4x4.bar,
-    openBeat(beat) {
-      // First the screen: it is built, toggles and all, before it is first shown.
-      kit.goTo(`pageCompas${beat.metre}`);
-      putBeat(beat, metreOf(beat));
+    openBeat,
+    linkNotice: damaged.element,
+    readLink(hash) {
+      if (!isBeatLink(hash)) return false;
+      const beat = decodeBeat(hash);
+      if (beat === null) damaged.show();
+      else openBeat(beat);
+      return true;
     },
     beatsNow: () => [pattern.metre3x4, pattern.metre4x4].map(beatNow),
     putBeat: (beat) => putBeat(beat, metreOf(beat)),
@@ -199,15 +227,16 @@ function tempoForm(metre: Metre, setTempo: (t: number) => void): HTMLElement {
     tapButton(metre, slider),
     slider,
   );
+  // The slider is live; a typed number counts only once it is committed (Enter, or leaving the box), so
+  // that typing "1000" never passes through 1, 10 and 100.
   form.addEventListener("input", (event) => {
     if (event.target === slider) box.value = slider.value;
-    // A number still being typed moves the slider only once it is in range.
-    else if (Number(box.value) >= T_MIN && Number(box.value) <= T_MAX) slider.value = box.value;
   });
   form.addEventListener("change", (event) => {
     if (event.target !== box) return;
-    // An emptied box keeps the tempo that the slider holds.
-    const t = box.value.trim() === "" ? slider.value : String(stepInterval(box.value));
+    // An empty or unreadable entry keeps the tempo that the slider holds.
+    const typed = box.value.trim() === "" ? Number.NaN : Number(box.value);
+    const t = Number.isFinite(typed) ? String(stepInterval(String(typed))) : slider.value;
     box.value = t;
     slider.value = t;
   });

@@ -4,6 +4,7 @@
 // A swung 4x4 beat adds ".s" and its swing in percent; a link without it is even (swing 0), so links
 // made before swing keep opening as they were.
 
+import { h } from "../ui/dom.ts";
 import type { Metre } from "./pattern.ts";
 import { T_MAX, T_MIN } from "./playback.ts";
 import { SWING_MAX, SWING_STEP } from "./stepTime.ts";
@@ -68,15 +69,25 @@ export function beatOf(metre: Metre, t: number, swing: number): Beat {
   return { metre: metre.name, on, t, swing: metre.name === "4x4" ? swing : 0 };
 }
 
-/** Puts a shared beat on its metre's built pattern screen, not playing. */
+/**
+ * Puts a shared beat on its metre's built pattern screen, not playing, with the rows that sound open and
+ * the others closed, so that the whole beat is in sight.
+ */
 export function putBeat(beat: Beat, metre: Metre): void {
-  beat.on.forEach((on, i) => {
-    const cell = metre.cells[i % metre.steps]?.[Math.floor(i / metre.steps)];
-    if (cell === undefined) return;
-    cell.box.checked = on;
-    // Marked as if switched on by hand; the steps left off keep their first look.
-    if (on) cell.endFlash();
-  });
+  for (let r = 0; r < ROWS; r++) {
+    let sounds = false;
+    for (let s = 0; s < metre.steps; s++) {
+      const cell = metre.cells[s]?.[r];
+      const on = beat.on[r * metre.steps + s] === true;
+      if (cell === undefined) continue;
+      cell.box.checked = on;
+      // Marked as if switched on by hand; the steps left off keep their first look.
+      if (on) cell.endFlash();
+      sounds ||= on;
+    }
+    const section = metre.cells[0]?.[r]?.box.closest("details");
+    if (section) section.open = sounds;
+  }
   const slider = document.getElementById(`slider${metre.name}`) as HTMLInputElement;
   slider.value = String(beat.t);
   // The tempo box, the beats per minute and the loop's tempo follow the slider.
@@ -93,6 +104,28 @@ export function putBeat(beat: Beat, metre: Metre): void {
 export function fileName(beat: Beat, ext: "mid" | "wav"): string {
   const bpm = Math.round(60000 / ((STEPS[beat.metre] / 4) * beat.t));
   return `tamborelo-${beat.metre}-${bpm}bpm.${ext}`;
+}
+
+/** A beat link by its version prefix ("b1."), whatever follows: cut short, too long, mistyped. */
+export const isBeatLink = (hash: string): boolean => /^b[0-9]/.test(hash);
+
+/** How long the notice of a damaged link stays. */
+export const DAMAGED_LINK_MS = 6000;
+
+/** The notice of a damaged link, hidden; its text follows the language. `show()` shows it for a while. */
+export function damagedLinkNotice(): { readonly element: HTMLElement; show(): void } {
+  const element = h("p", { id: "enlacedanado", class: "link-notice", role: "status", hidden: true });
+  let hide: ReturnType<typeof setTimeout> | undefined;
+  return {
+    element,
+    show() {
+      element.hidden = false;
+      clearTimeout(hide);
+      hide = setTimeout(() => {
+        element.hidden = true;
+      }, DAMAGED_LINK_MS);
+    },
+  };
 }
 
 /** Where a shared link points: the app's public address when the build names one, else this page. */

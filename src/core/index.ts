@@ -1,6 +1,7 @@
 // Module `index`: the start-up object `app` and the instrument set.
 
 import type { Platform } from "../platform/index.ts";
+import type { Voice } from "../platform/sound.ts";
 
 export type InstrumentKey =
   "cowbell" | "splash" | "crash" | "hi-hat" | "aereos" | "tambourine" | "snare" | "bass" | "bongo";
@@ -56,9 +57,9 @@ export interface App {
   receivedEvent(id: string): void;
   /**
    * Plays an instrument at once, or at `when` on the audio clock, at `level` (0 to 1, 1 by default; a MIDI
-   * velocity). Never throws, never reports.
+   * velocity). Never throws, never reports; a play hands back the sound it started, to be called off.
    */
-  play(drum: string, when?: number, level?: number): void;
+  play(drum: string, when?: number, level?: number): Voice | undefined;
 }
 
 /** Plays an instrument: the app's `play`, as the features are handed it. */
@@ -87,7 +88,7 @@ export function createApp(platform: Platform): App {
       }
     },
     play(drum, when, level) {
-      platform.sound?.play(soundId(drum), when, level);
+      return platform.sound?.play(soundId(drum), when, level);
     },
   };
   return app;

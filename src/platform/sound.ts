@@ -10,15 +10,20 @@ import { createShelf, createStrikes, createVoices, velocityShelfDb } from "./sou
 // The output stage's offline renders (bench, browser tests) trim the files as the player does.
 export { trimLeadingSilence } from "./soundBank.ts";
 
+/** A sound placed on the audio clock, which can still be called off before it begins. */
+export interface Voice {
+  stop(): void;
+}
+
 export interface SoundPlayer {
   /** Loads a short sound from `path` and keeps it under `id`. */
   preloadSimple(id: string, path: string, success: () => void, failure: (reason: unknown) => void): void;
   /**
    * Plays a loaded sound at once, or at `when` on the audio clock (seconds), at `level` (0 to 1, 1 by
    * default; a softer strike is darker too). Each hit varies a little, as a drum's does. Unknown ids play
-   * nothing.
+   * nothing. Returns the sound started, or nothing when none was.
    */
-  play(id: string, when?: number, level?: number): void;
+  play(id: string, when?: number, level?: number): Voice | undefined;
   /** The audio clock, in seconds. */
   currentTime(): number;
 }
@@ -87,14 +92,14 @@ export function createWebSoundPlayer(
     },
     play(id, when, level = 1) {
       const buffer = bank.buffer(id);
-      if (buffer === undefined) return;
+      if (buffer === undefined) return undefined;
       const c = keeper.live();
-      if (c === null) return;
+      if (c === null) return undefined;
       // A timed play on a stopped clock would wait, pile up and burst out at the resume.
-      if (when !== undefined && c.state !== "running") return;
+      if (when !== undefined && c.state !== "running") return undefined;
       const strike = strikes.next(id);
       const voice = voices[strike.voice];
-      if (voice === undefined) return;
+      if (voice === undefined) return undefined;
       const source = c.createBufferSource();
       source.buffer = buffer;
       source.playbackRate.value = strike.rate;
@@ -111,6 +116,7 @@ export function createWebSoundPlayer(
       }
       source.start(when === undefined ? 0 : when - keeper.offset());
       strikes.advance(id);
+      return source;
     },
     currentTime() {
       return (keeper.live()?.currentTime ?? 0) + keeper.offset();

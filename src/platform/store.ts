@@ -5,7 +5,8 @@ export interface Store {
   get(key: string): string | null;
   set(key: string, value: string): void;
   has(key: string): boolean;
-  clear(): void;
+  /** Erases every value; false when the store cannot tell that they are gone (its storage unreadable). */
+  clear(): boolean;
 }
 
 export function createMemoryStore(): Store & { delete(key: string): void } {
@@ -16,7 +17,10 @@ export function createMemoryStore(): Store & { delete(key: string): void } {
       values.set(key, value);
     },
     has: (key) => values.has(key),
-    clear: () => values.clear(),
+    clear: () => {
+      values.clear();
+      return true;
+    },
     delete: (key) => {
       values.delete(key);
     },
@@ -55,11 +59,15 @@ export function createWebStore(storage: () => Storage = () => window.localStorag
         () => memory.set(key, value),
       ),
     has: (key) => get(key) !== null,
+    // A read that throws says nothing about what is stored: only storage read back empty is erased.
     clear: () => {
       memory.clear();
-      attempt(
-        (s) => s.clear(),
-        () => {},
+      return attempt(
+        (s) => {
+          s.clear();
+          return s.length === 0;
+        },
+        () => false,
       );
     },
   };

@@ -34,6 +34,12 @@ function bar(kind: "header" | "footer", title: string | HTMLElement, extra?: HTM
   return h(kind, { class: `bar bar-${kind}` }, extra, heading);
 }
 
+/**
+ * Takes an address that names no screen (a shared link): true when it was one for it, which it has
+ * acted on (it may go to a screen).
+ */
+export type AddressReader = (hash: string) => boolean;
+
 export interface ScreenKit {
   /**
    * Builds a screen's frame inside the app layer; its content is filled by its feature, or by `fill`
@@ -55,8 +61,12 @@ export interface ScreenKit {
   goTo(id: string): void;
   /** The platform's back action: the browser's own history. */
   goBack(): void;
-  /** Shows the home screen (or the screen a reloadHere left) and follows the history from then on. */
-  startNavigation(): void;
+  /**
+   * Shows the home screen (or the screen a reloadHere left) and follows the history from then on. An
+   * address that names no screen goes to `read`, at start and whenever the address changes in an open
+   * tab, as when a link is pasted.
+   */
+  startNavigation(read?: AddressReader): void;
   /** Reloads the page; the next run starts on the screen shown now, not on the home screen. */
   reloadHere(): void;
   setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): void;
@@ -137,22 +147,27 @@ export function createScreenKit(): ScreenKit {
     if (previous !== null) window.scrollTo(0, scrollOf.get(target) ?? 0);
   }
 
-  function screenOfLocation(): string {
-    let id = "";
+  /** An address's part after "#", or "" for none or for one that cannot be decoded. */
+  function hashOfLocation(): string {
     try {
-      id = decodeURIComponent(window.location.hash.slice(1));
+      return decodeURIComponent(window.location.hash.slice(1));
     } catch {
       // A malformed address typed by hand leads home.
+      return "";
     }
-    return id === "" ? HOME : id;
   }
+
+  const urlOf = (id: string) => (id === HOME ? window.location.pathname + window.location.search : `#${id}`);
+
+  /** While an address that names no screen is being read, a move replaces its history entry. */
+  let replacing = false;
 
   function goTo(id: string): void {
     if (id === current) return;
     show(id);
     // pushState, not location.hash: it costs a fraction of the time and fires no hashchange.
-    const url = id === HOME ? window.location.pathname + window.location.search : `#${id}`;
-    window.history.pushState(null, "", url);
+    if (replacing) window.history.replaceState(null, "", urlOf(id));
+    else window.history.pushState(null, "", urlOf(id));
   }
 
   function goBack(): void {
@@ -174,19 +189,35 @@ export function createScreenKit(): ScreenKit {
     return typeof id === "string" && screens.has(id) ? id : null;
   }
 
-  function startNavigation(): void {
+  function startNavigation(read: AddressReader = () => false): void {
     const resumed = resumedScreen();
+    const hash = window.location.hash.slice(1);
+    const named = screens.has(hashOfLocation());
     // Every other run starts on the home screen, even when reloaded on another screen's address.
     if (resumed === null && window.location.hash !== "") {
-      window.history.replaceState(
-        window.history.state,
-        "",
-        window.location.pathname + window.location.search,
-      );
+      window.history.replaceState(window.history.state, "", urlOf(HOME));
     }
-    window.addEventListener("hashchange", () => show(screenOfLocation()));
-    window.addEventListener("popstate", () => show(screenOfLocation()));
+    const follow = () => {
+      const id = hashOfLocation();
+      if (id === "" || screens.has(id)) {
+        show(id === "" ? HOME : id);
+        return;
+      }
+      replacing = true;
+      let taken = false;
+      try {
+        taken = read(window.location.hash.slice(1));
+      } finally {
+        replacing = false;
+      }
+      if (!taken) show(HOME);
+      // The link's own entry stands for the screen it led to (or the one it left the user on).
+      else window.history.replaceState(null, "", urlOf(current ?? HOME));
+    };
+    window.addEventListener("hashchange", follow);
+    window.addEventListener("popstate", follow);
     show(resumed ?? HOME);
+    if (resumed === null && hash !== "" && !named) read(hash);
   }
 
   function setLayerVisible(id: "oculto0" | "oculto1", visible: boolean): void {

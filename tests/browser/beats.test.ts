@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
-import { audioRunning, openApp, type Start, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
+import { describe, expect, inject, it } from "vitest";
+import {
+  audioRunning,
+  openApp,
+  reloadApp,
+  type Start,
+  soundsLoaded,
+  starts,
+  touch,
+  useBrowser,
+} from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -54,9 +63,12 @@ describe("beat machine", () => {
     await waitForStarts(page, 3 * 8);
     await page.click("#playaudio3x4");
     expect(await page.textContent("#playaudio3x4")).toBe("START 3x4");
-    const heard = await starts(page);
+    const started = await starts(page);
     await page.waitForTimeout(600);
-    expect(await starts(page)).toHaveLength(heard.length);
+    expect(await starts(page)).toHaveLength(started.length);
+    // Chromium's clock here can stand still a while after it reports running: the bar placed on it is
+    // called off before it sounds, and begins again once the clock moves.
+    const heard = sounded(started);
 
     // step index on the grid of the first bar, and the sound, of every start in the order heard
     const bar: [number, string][] = [
@@ -170,6 +182,167 @@ describe("beat machine", () => {
     await page.keyboard.press("End");
     expect(await page.inputValue("#swing4x4")).toBe("50");
     await twoBarsOn([0, 0.15, 0.2, 0.35]);
+    await context.close();
+  });
+
+  it("takes a typed tempo only when it is committed, and keeps it when the entry is deleted", async () => {
+    const { context, page } = await openApp(chrome.browser);
+    await openPattern(page, "3x4", []);
+    const box = "#tempo3x4 .tempo-value";
+    await page.fill(box, "");
+    for (const key of ["1", "0", "0", "0"]) {
+      await page.keyboard.press(key);
+      expect(await page.inputValue("#slider3x4"), `after ${key}`).toBe("500");
+    }
+    await page.keyboard.press("Enter");
+    expect([await page.inputValue("#slider3x4"), await page.textContent("#bpm3x4")]).toEqual(["1000", "20"]);
+    await page.focus(box);
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Backspace");
+    expect(await page.inputValue(box)).toBe("");
+    expect(await page.inputValue("#slider3x4")).toBe("1000");
+    await page.keyboard.press("Tab");
+    expect([await page.inputValue(box), await page.inputValue("#slider3x4")]).toEqual(["1000", "1000"]);
+    await context.close();
+  });
+});
+
+/** Every step of the Cowbell row of 3x4 switched on, at 100 ms: the link that a Share press makes. */
+const COWBELL_ROW = `b1.3x4.100.__${"A".repeat(16)}`;
+
+/** An audio device that starts a second after the first resume: until then suspended, its clock at 0. */
+const LATE_DEVICE = `(() => {
+  const Native = window.AudioContext;
+  window.AudioContext = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.suspend();
+      const resume = this.resume.bind(this);
+      let starting = null;
+      this.resume = () => (starting ??= new Promise((done) => setTimeout(done, 1000)).then(resume));
+    }
+  };
+})();`;
+
+/** The starts that sounded: a source stopped before its place never did. */
+const sounded = (heard: readonly Start[]) =>
+  heard.filter((s) => s.stopped === undefined || s.stopped > s.when);
+
+/** Each start's place on the grid of the first: j steps of 100 ms after it, placed ahead of the clock. */
+function onOneGrid(heard: readonly Start[]): void {
+  const first = heard[0] as Start;
+  heard.forEach((s, j) => {
+    expect(s.when - first.when, `start ${j}`).toBeCloseTo(j * 0.1, 6);
+    expect(s.when, `start ${j} placed ahead`).toBeGreaterThan(s.at);
+  });
+}
+
+describe("beat machine and the audio clock", () => {
+  it("nothing sounds after STOP: the steps already placed ahead of the clock are called off", async () => {
+    const { context, page } = await openApp(chrome.browser, {
+      baseUrl: `${inject("baseUrl")}#${COWBELL_ROW}`,
+    });
+    await soundsLoaded(page);
+    // The audio clock at each press of START or STOP, taken before the app's own handler.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __presses: { t: number; clock: number }[];
+        __contexts: AudioContext[];
+      };
+      w.__presses = [];
+      addEventListener(
+        "click",
+        (e) => {
+          if ((e.target as Element).closest("button.start") === null) return;
+          w.__presses.push({ t: performance.now(), clock: w.__contexts.at(-1)?.currentTime ?? 0 });
+        },
+        { capture: true },
+      );
+    });
+    for (let round = 0; round < 3; round++) {
+      await page.click("#playaudio3x4");
+      // STOP while a step is placed well ahead of the clock.
+      await page.waitForFunction(() => {
+        const w = window as unknown as { __starts: Start[]; __contexts: AudioContext[] };
+        const last = w.__starts.at(-1);
+        const clock = w.__contexts.at(-1)?.currentTime ?? 0;
+        return last !== undefined && last.when - clock > 0.08;
+      });
+      await page.click("#playaudio3x4");
+    }
+    await page.waitForTimeout(300);
+    const presses = await page.evaluate(
+      () => (window as unknown as { __presses: { t: number; clock: number }[] }).__presses,
+    );
+    const heard = await starts(page);
+    let ahead = 0;
+    for (const s of heard) {
+      const stop = presses.filter((_, i) => i % 2 === 1).find((p) => p.t > s.t);
+      if (stop === undefined || s.when <= stop.clock) continue;
+      ahead++;
+      expect(s.stopped, `the start placed at ${s.when} after STOP at ${stop.clock}`).toBeDefined();
+    }
+    expect(ahead).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it("START right after opening sounds the first bars whole, on one grid, once the clock runs", async () => {
+    // Opened from a link, so that START is the first gesture and the audio device starts only then, a
+    // second late, as Gecko's does on this machine's sound server (in every engine here, so that it
+    // always shows).
+    const { context, page } = await openApp(chrome.browser, {
+      baseUrl: `${inject("baseUrl")}#${COWBELL_ROW}`,
+      scripts: [LATE_DEVICE],
+    });
+    await soundsLoaded(page);
+    await page.click("#playaudio3x4");
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __starts: Start[] }).__starts.filter((s) => s.stopped === undefined).length >=
+        24,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.click("#playaudio3x4");
+    onOneGrid(sounded(await starts(page)).slice(0, 24));
+    await context.close();
+  });
+
+  it("without an audio context each step flashes in its turn, bar after bar", async () => {
+    const { context, page } = await openApp(chrome.browser);
+    await page.addInitScript(() => {
+      // A device that refuses to open, as one with no audio output does.
+      window.AudioContext = class {
+        constructor() {
+          throw new DOMException("no audio device", "NotSupportedError");
+        }
+      } as unknown as typeof AudioContext;
+    });
+    await reloadApp(page);
+    await openPattern(page, "3x4", ["Cowbell"]);
+    for (let k = 1; k <= 12; k++) await tap(page, `chk${k}a`);
+    await fastest(page, "3x4");
+    await page.evaluate(() => {
+      const w = window as unknown as { __reds: number[] };
+      w.__reds = [];
+      for (let k = 1; k <= 12; k++) {
+        const label = document.getElementById(`chk${k}a`) as HTMLElement;
+        new MutationObserver(() => {
+          if (label.style.color === "red") w.__reds.push(k);
+        }).observe(label, { attributes: true, attributeFilter: ["style"] });
+      }
+    });
+    await page.click("#playaudio3x4");
+    await page.waitForFunction(
+      () => (window as unknown as { __reds: number[] }).__reds.length >= 24,
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.click("#playaudio3x4");
+    const reds = await page.evaluate(() => (window as unknown as { __reds: number[] }).__reds);
+    const bar = Array.from({ length: 12 }, (_, k) => k + 1);
+    expect(reds.slice(0, 24)).toEqual([...bar, ...bar]);
     await context.close();
   });
 });

@@ -165,6 +165,26 @@ describe("information screen", () => {
     await context.close();
   });
 
+  it("does not say Ok when the browser refuses every use of storage", async () => {
+    const { context, page } = await openApp(chrome.browser, { store: null, storageDenied: true });
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(`${dialog.type()}:${dialog.message()}`);
+      void dialog.accept();
+    });
+    await page.click("#selectlenguaje >> text=English");
+    await page.click("text=Accept Terms and Conditions of Use");
+    await visit(page, "pageAvisoLegal");
+    for (const id of erasePath) await heading(page, id).click();
+    await page.click("#botonborrartodo");
+    expect(dialogs).toEqual([
+      "confirm:Delete all?",
+      expect.stringMatching(/^alert:The data on this device could not be deleted/),
+    ]);
+    expect(await page.isVisible("#avisolegalborrarerror")).toBe(true);
+    await context.close();
+  });
+
   it("keeps the acceptance date through a language change while the line above it changes", async () => {
     const { context, page } = await openApp(chrome.browser);
     await visit(page, "pageAvisoLegal");

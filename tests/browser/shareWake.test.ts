@@ -60,7 +60,7 @@ describe("sharing a beat", () => {
     },
   );
 
-  it("a malformed link opens the home screen with no error", async () => {
+  it("a damaged link opens the home screen with a notice that goes by itself, and no error", async () => {
     const { context, page } = await openApp(chrome.browser, {
       baseUrl: `${inject("baseUrl")}#b1.3x4.500.AAA`,
     });
@@ -68,8 +68,37 @@ describe("sharing a beat", () => {
     page.on("pageerror", (e) => errors.push(e.message));
     expect(await shown(page)).toEqual(["page1"]);
     expect(await page.evaluate(() => window.location.hash)).toBe("");
+    expect(await page.textContent("#enlacedanado")).toBe("This beat link is damaged or incomplete.");
+    expect(await page.isVisible("#enlacedanado")).toBe(true);
+    await page.waitForSelector("#enlacedanado", { state: "hidden" });
     await reloadApp(page);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a link pasted into a tab that shows the app opens its beat with its rows open; back returns", async () => {
+    const { context, page } = await openApp(chrome.browser);
+    await page.click("#page1_BotonTocar");
+    // As the address bar does: the same document, a new hash.
+    const paste = (hash: string) =>
+      page.evaluate((h) => {
+        window.location.href = `${window.location.pathname}#${h}`;
+      }, hash);
+    // Bass on steps 1 and 7, Goliat on step 12, at 250 ms.
+    await paste(`b1.3x4.250.${"A".repeat(14)}ggAB`);
+    await page.waitForSelector("#pageCompas3x4", { state: "visible" });
+    expect(await checkedIds(page, "3x4")).toEqual(["checkbox1h", "checkbox7h", "checkbox12i"]);
+    for (const id of ["chk1h", "chk12i"]) expect(await page.isVisible(`#${id}`), id).toBe(true);
+    expect(await page.isVisible("#chk1a")).toBe(false);
+    expect(await page.inputValue("#slider3x4")).toBe("250");
+    expect(await page.evaluate(() => window.location.hash)).toBe("#pageCompas3x4");
+    await page.goBack();
+    expect(await shown(page)).toEqual(["pageBateria"]);
+
+    await paste("b1.4x4.500.Zm9v");
+    await page.waitForSelector("#enlacedanado", { state: "visible" });
+    expect(await shown(page)).toEqual(["pageBateria"]);
+    expect(await checkedIds(page, "4x4")).toEqual([]);
     await context.close();
   });
 });

@@ -7,8 +7,13 @@ export type { Platform };
 
 const run = (task: () => void) => task();
 
+/** The window's listeners of the app started last: an earlier run's must not act on the next page. */
+let windowListeners: Parameters<typeof window.addEventListener>[] = [];
+
 /** A fresh page and store; call in beforeEach. */
 export function freshPage(): void {
+  for (const args of windowListeners) window.removeEventListener(...args);
+  windowListeners = [];
   localStorage.clear();
   window.location.hash = "";
   const launch = document.createElement("div");
@@ -27,6 +32,7 @@ export async function startApp(facilities: Partial<Platform> = {}) {
   const app = start(platform);
   // The native shell's facilities come in through a dynamic import.
   await Promise.resolve();
+  windowListeners = [...listen.mock.calls];
   const registered = listen.mock.calls.map((c) => c[0]);
   listen.mockRestore();
   return { platform, registered, app };

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CLOCK_WAIT_MS, STILL_MS } from "../../src/beats/playback.ts";
 import { type BeatMachine, createBeatMachine } from "../../src/beats/screens.ts";
 import type { SoundPlayer } from "../../src/platform/sound.ts";
 
 const LETTERS = [..."abcdefghi"];
 const LEAD = 0.1;
+/** Where the audio clock stands at the fake time 0: it has been running for a while. */
+const BASE = 1;
 /** A step's labels flash when it sounds: the lead after its timer, in ms of the fake clock. */
 const FLASH = LEAD * 1000;
 
@@ -22,6 +25,8 @@ interface FakeAudio {
   rate: number;
   /** A clock that stands still, or null. */
   frozen: number | null;
+  /** The audio-clock times of the plays called off before they began. */
+  readonly stopped: number[];
   readonly player: SoundPlayer;
 }
 
@@ -32,12 +37,14 @@ function fakeAudio(): FakeAudio {
     ahead: 0,
     rate: 1,
     frozen: null,
+    stopped: [],
     player: {
       preloadSimple() {},
       play(id, when) {
         audio.heard.push({ key: id.replace(/^sounds\/drums\/(.*)\.mp3$/, "$1"), t: Date.now(), when });
+        return { stop: () => audio.stopped.push(when ?? Number.NaN) };
       },
-      currentTime: () => audio.frozen ?? (Date.now() * audio.rate + audio.ahead) / 1000,
+      currentTime: () => audio.frozen ?? BASE + (Date.now() * audio.rate + audio.ahead) / 1000,
     },
   };
   return audio;
@@ -228,7 +235,7 @@ describe("playback timing", () => {
       const grid = Array.from({ length: 2 * steps }, (_, j) => j * t);
       expect(heardOf("cowbell").map((h) => h.t)).toEqual(grid);
       heardOf("cowbell").forEach((h, j) => {
-        expect(h.when).toBeCloseTo(LEAD + (j * t) / 1000, 9);
+        expect(h.when).toBeCloseTo(BASE + LEAD + (j * t) / 1000, 9);
       });
       expect(heardOf("bass").map((h) => h.t)).toEqual([0, steps * t]);
       expect(colour(`playaudio${name}`)).toBe("red");
@@ -364,7 +371,7 @@ describe("the audio-clock grid", () => {
     audio.ahead = 150; // step 4's 150 ms: past the 100 ms lead
     until(2400 + 11 * 200 - 150);
     const whens = heardOf("cowbell").map((h) => h.when);
-    expect(whens[2]).toBeCloseTo(LEAD + 0.4, 9);
+    expect(whens[2]).toBeCloseTo(BASE + LEAD + 0.4, 9);
     expect(whens.slice(3, 12)).toEqual(Array(9).fill(undefined));
     // the next bar's timers are set 150 ms earlier, so that they run ahead of their places again
     expect(
@@ -373,7 +380,7 @@ describe("the audio-clock grid", () => {
         .slice(12),
     ).toEqual([2400, ...Array.from({ length: 11 }, (_, k) => 2400 + (k + 1) * 200 - 150)]);
     whens.slice(13).forEach((w, k) => {
-      expect(w).toBeCloseTo(LEAD + 2.4 + (k + 1) * 0.2, 9);
+      expect(w).toBeCloseTo(BASE + LEAD + 2.4 + (k + 1) * 0.2, 9);
     });
   });
 
@@ -385,7 +392,7 @@ describe("the audio-clock grid", () => {
     const heard = heardOf("cowbell");
     expect(heard.length).toBeGreaterThan(590);
     heard.forEach((h, j) => {
-      expect(h.when).toBeCloseTo(LEAD + j * 0.1, 9);
+      expect(h.when).toBeCloseTo(BASE + LEAD + j * 0.1, 9);
     });
   });
 
@@ -398,26 +405,124 @@ describe("the audio-clock grid", () => {
     const bar2 = heardOf("cowbell").slice(12);
     expect(bar2.map((h) => h.t)).toEqual(Array.from({ length: 12 }, (_, k) => 1200 + k * 100));
     bar2.forEach((h, k) => {
-      expect(h.when).toBeCloseTo(1.6 + LEAD + k * 0.1, 9);
+      expect(h.when).toBeCloseTo(BASE + 1.6 + LEAD + k * 0.1, 9);
     });
   });
 
-  it("a stopped audio clock never stretches the bars", () => {
-    allOfRowA();
-    audio.frozen = 0;
-    press("3x4");
-    until(5 * 1200);
-    expect(heardOf("cowbell").map((h) => h.t)).toEqual(Array.from({ length: 61 }, (_, j) => j * 100));
-  });
-
-  it("without a sound player the loop runs on the wall clock, flashing, and raises nothing", async () => {
+  it("without a sound player the loop runs on the wall clock, flashing as each step comes, and raises nothing", async () => {
     build(null);
     allOfRowA();
     press("3x4");
-    until(FLASH + 150);
+    until(150);
     expect([colour("chk1a"), colour("chk2a")]).toEqual(["white", "red"]);
-    until(FLASH + 1250);
+    until(1250);
     expect([colour("chk1a"), colour("playaudio3x4")]).toEqual(["red", "red"]);
+  });
+
+  it("STOP calls off the plays already placed ahead, with their flashes; those begun ring on", () => {
+    allOfRowA();
+    press("3x4");
+    // Step 5's timer ran at 400 ms and placed it at 500 ms on the audio clock.
+    until(450);
+    press("3x4");
+    expect(audio.stopped.map((w) => w - BASE)).toEqual([expect.closeTo(0.5, 9)]);
+    until(2000);
+    expect(colour("chk5a")).toBe("white");
+    expect(heardOf("cowbell")).toHaveLength(5);
+    // Stopped at once after step 1 was placed: it is called off too.
+    press("3x4");
+    press("3x4");
+    expect(audio.stopped).toHaveLength(2);
+  });
+});
+
+describe("an audio clock that does not move", () => {
+  beforeEach(() => {
+    for (let s = 1; s <= 12; s++) tap(`${s}a`);
+    setSlider("3x4", 100);
+  });
+  const flashes = (from: number, to: number) => {
+    const seen: string[] = [];
+    for (let ms = from; ms < to; ms += 50) {
+      until(ms);
+      seen.push(
+        Array.from({ length: 12 }, (_, k) => (colour(`chk${k + 1}a`) === "red" ? k + 1 : "")).join(""),
+      );
+    }
+    return seen;
+  };
+
+  it("START waits for a clock that has not started yet, then the first bar begins whole on its grid", () => {
+    audio.frozen = 0;
+    press("3x4");
+    until(900);
+    expect([audio.heard, colour("playaudio3x4"), colour("chk1a")]).toEqual([[], "red", "white"]);
+    // The device starts: from here the clock moves with the fake time.
+    audio.frozen = null;
+    until(1300);
+    const heard = heardOf("cowbell");
+    const first = heard[0]?.t ?? 0;
+    expect(first).toBeGreaterThan(900);
+    expect(first).toBeLessThanOrEqual(910);
+    heard.forEach((h, k) => {
+      expect([h.t, h.when]).toEqual([
+        first + k * 100,
+        expect.closeTo(BASE + (first + k * 100) / 1000 + LEAD, 9),
+      ]);
+    });
+  });
+
+  it("STOP during the wait calls it off: nothing sounds", () => {
+    audio.frozen = 0;
+    press("3x4");
+    until(300);
+    press("3x4");
+    audio.frozen = null;
+    until(5000);
+    expect([audio.heard, colour("playaudio3x4")]).toEqual([[], "black"]);
+  });
+
+  it("without an audio context the loop runs on the wall clock at full pace once the wait is over", () => {
+    audio.frozen = 0;
+    press("3x4");
+    until(CLOCK_WAIT_MS);
+    const begin = heardOf("cowbell")[0]?.t ?? 0;
+    expect(begin - CLOCK_WAIT_MS).toBeLessThanOrEqual(10);
+    until(begin + 2 * 1200 - 1);
+    expect(heardOf("cowbell").map((h) => [h.t - begin, h.when])).toEqual(
+      Array.from({ length: 24 }, (_, j) => [j * 100, undefined]),
+    );
+    // Each step's label is red for its own step, as the steps come.
+    expect(flashes(begin + 2400 + 25, begin + 3600)).toEqual(
+      Array.from({ length: 24 }, (_, j) => `${Math.floor(j / 2) + 1}`),
+    );
+  });
+
+  it("a clock that stops under a playing bar: its placed plays are called off, and the loop goes on", () => {
+    press("3x4");
+    until(1250);
+    expect(heardOf("cowbell")).toHaveLength(13);
+    audio.frozen = BASE + 1.25;
+    // The steps placed at 1.3 s and on, until the stillness shows, have not begun on the stopped clock:
+    // they never will.
+    until(1250 + STILL_MS + 150);
+    const placed = heardOf("cowbell").filter((h) => (h.when as number) > BASE + 1.25);
+    expect(placed.length).toBeGreaterThan(0);
+    expect(audio.stopped).toEqual(placed.map((h) => h.when));
+    audio.frozen = null;
+    until(1250 + STILL_MS + 400);
+    const again = heardOf("cowbell")
+      .slice(13)
+      .filter((h) => !audio.stopped.includes(h.when as number));
+    expect(again.length).toBeGreaterThan(0);
+    const first = again[0]?.t ?? 0;
+    again.forEach((h, k) => {
+      expect([h.t, h.when]).toEqual([
+        first + k * 100,
+        expect.closeTo(BASE + (first + k * 100) / 1000 + LEAD, 9),
+      ]);
+    });
+    expect(colour("playaudio3x4")).toBe("red");
   });
 });
 
@@ -521,9 +626,9 @@ describe("swing", () => {
     setSwing(50);
     until(1600 + FLASH + 100);
     const whens = heardOf("snare").map((h) => h.when as number);
-    expect(whens[1]).toBeCloseTo(LEAD + 0.1, 9);
-    expect(whens[3]).toBeCloseTo(LEAD + 0.3, 9);
-    expect(whens[17]).toBeCloseTo(LEAD + 1.75, 9);
+    expect(whens[1]).toBeCloseTo(BASE + LEAD + 0.1, 9);
+    expect(whens[3]).toBeCloseTo(BASE + LEAD + 0.3, 9);
+    expect(whens[17]).toBeCloseTo(BASE + LEAD + 1.75, 9);
     // Step 2 of the second bar sounds 150 ms into it and stays red until step 3, 50 ms later.
     until(1600 + FLASH + 150);
     expect(colour("chkd2")).toBe("red");

@@ -40,17 +40,45 @@ describe("tempo in beats per minute", () => {
     fire(slider(name), "input", String(t));
     expect(bpm(name)).toBe(expected);
     fire(slider(name), "input", "500");
-    fire(box(name), "input", String(t));
+    fire(box(name), "change", String(t));
     expect(bpm(name)).toBe(expected);
   });
 
-  it("leaves the other metre alone, follows a typed value brought into range, and not a half-typed one", () => {
+  it("leaves the other metre alone", () => {
     fire(slider("4x4"), "input", "500");
     fire(slider("3x4"), "input", "250");
     expect([bpm("3x4"), bpm("4x4")]).toEqual(["80", "30"]);
-    fire(box("3x4"), "input", "5");
-    expect(bpm("3x4")).toBe("80");
-    fire(box("3x4"), "change", "5");
-    expect([box("3x4").value, bpm("3x4")]).toEqual(["100", "200"]);
+  });
+});
+
+describe("the tempo box", () => {
+  it("moves the slider only when the entry is committed, never on the way through", () => {
+    fire(slider("3x4"), "input", "500");
+    for (const partial of ["1", "10", "100", "1000"]) {
+      fire(box("3x4"), "input", partial);
+      expect([slider("3x4").value, bpm("3x4")]).toEqual(["500", "40"]);
+    }
+    fire(box("3x4"), "change", "1000");
+    expect([slider("3x4").value, bpm("3x4")]).toEqual(["1000", "20"]);
+    // Deleting the entry a key at a time and leaving the box keeps the tempo.
+    for (const partial of ["100", "10", "1", ""]) fire(box("3x4"), "input", partial);
+    expect(slider("3x4").value).toBe("1000");
+    fire(box("3x4"), "change", "");
+    expect([box("3x4").value, slider("3x4").value]).toEqual(["1000", "1000"]);
+  });
+
+  it.each([
+    ["a number in range", "250", "250"],
+    ["a number below the range", "5", "100"],
+    ["a number above it", "4000", "1000"],
+    ["a fraction", "187.6", "188"],
+    ["an exponent", "1e3", "1000"],
+    ["an empty entry", "", "640"],
+    ["blanks", "  ", "640"],
+    ["no number", "abc", "640"],
+  ])("commits %s as %s", (_, typed, committed) => {
+    fire(slider("4x4"), "input", "640");
+    fire(box("4x4"), "change", typed);
+    expect([box("4x4").value, slider("4x4").value]).toEqual([committed, committed]);
   });
 });

@@ -164,6 +164,15 @@ describe("erase all", () => {
     expect(values.get("aceptartamborelo")).toBe(RECORD);
   });
 
+  it("says so when the storage throws at every use, though its reads come back empty", async () => {
+    const { store, dialogs, gate } = await boot(null);
+    expect(store.has("aceptartamborelo")).toBe(false);
+    gate.limpiarStorage();
+    expect(dialogs.alerts).toHaveLength(1);
+    expect(dialogs.alerts[0]).toContain("No se han podido borrar");
+    expect(document.getElementById("avisolegalborrarerror")?.hidden).toBe(false);
+  });
+
   it("on cancel changes nothing", async () => {
     const dialogs = fakeDialogs(false);
     const { store, gate } = await boot({ aceptartamborelo: RECORD, idioma: "british" }, { dialogs });

@@ -14,14 +14,15 @@ beforeAll(() => {
   built.app.update.announceUpdate({ activate: async () => {} });
 });
 
-describe("the texts of a failed erase, sharing, the tempo's unit, MIDI, a new version and the pads' title", () => {
-  it("name one element each, on their own screen (the new version's bar on none), with ids of their own", () => {
+describe("the texts of a failed erase, sharing, a damaged link, the tempo's unit, MIDI, a new version and the pads' title", () => {
+  it("name one element each, on their own screen (the new version's bar and the damaged-link notice on none), with ids of their own", () => {
     const tableIds = new Set(tableRows.map((r) => r.id));
     const wrong = extraRows.flatMap((r) => {
       const found = document.querySelectorAll(`[id="${r.id}"]`);
       const screen = found[0]?.closest(".screen")?.id;
+      // The new version's bar and the notice of a damaged link show over any screen, so they lie on none.
       const home =
-        r.id === UPDATE_BAR
+        r.id === UPDATE_BAR || r.id === "enlacedanado"
           ? undefined
           : r.id.startsWith("pageBateria")
             ? "pageBateria"

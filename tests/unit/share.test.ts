@@ -122,12 +122,88 @@ describe("opening a shared link", () => {
     expect(shownScreens()).toEqual(["page1"]);
   });
 
-  it("ignores a malformed link: home screen, nothing switched on, no error", async () => {
-    window.location.hash = link.slice(0, -2);
+  const boxesOf = (name: "3x4" | "4x4") =>
+    [...document.querySelectorAll<HTMLInputElement>(`#pageCompas${name} .step-box`)].filter((b) => b.checked);
+  const openRows = (name: string) =>
+    [...document.querySelectorAll<HTMLDetailsElement>(`#pageCompas${name} details`)]
+      .filter((d) => d.open)
+      .map((d) => d.querySelector("summary")?.textContent);
+  /** As the address bar does when a link is pasted into a tab that shows the app. */
+  const paste = (hash: string) => {
+    window.location.hash = hash;
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    window.dispatchEvent(new HashChangeEvent("hashchange"));
+  };
+
+  it("opens a link pasted into the open tab over any screen, with the rows that sound open, and back leaves it", async () => {
     await startApp();
+    document.getElementById("page1_BotonTocar")?.click();
+    // A row left open by hand that the shared beat leaves silent closes.
+    document.getElementById("page1_BotonRitmos")?.click();
+    const on3x4 = Array.from({ length: 108 }, (_, i) => i === 5 || i === 7 * 12 + 11);
+    paste(`#${encodeBeat({ metre: "3x4", t: 320, on: on3x4, swing: 0 })}`);
+    expect(shownScreens()).toEqual(["pageCompas3x4"]);
+    expect(window.location.hash).toBe("#pageCompas3x4");
+    expect(boxesOf("3x4").map((b) => b.id)).toEqual(["checkbox6a", "checkbox12h"]);
+    expect(openRows("3x4")).toEqual(["Cowbell", "Bass"]);
+    expect((document.getElementById("slider3x4") as HTMLInputElement).value).toBe("320");
+    // The pasted entry became the pattern screen's: one back returns to where the user was.
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 0));
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(shownScreens()).toEqual(["pageRitmos"]);
+
+    // A second link over the first replaces its toggles, tempo and open rows.
+    paste(link);
+    expect(shownScreens()).toEqual(["pageCompas4x4"]);
+    paste(`#${encodeBeat({ metre: "3x4", t: 100, on: Array(108).fill(false), swing: 0 })}`);
+    expect([boxesOf("3x4"), openRows("3x4")]).toEqual([[], []]);
+    expect((document.getElementById("slider3x4") as HTMLInputElement).value).toBe("100");
+  });
+
+  const good = encodeBeat({ metre: "3x4", t: 500, on: Array(108).fill(true), swing: 0 });
+  it.each([
+    ["a bare version", "#b1.x"],
+    ["a link cut short", `#${good.slice(0, -3)}`],
+    ["the other metre's length", `#${good.replace("3x4", "4x4")}`],
+    ["a 5,000-character hash", `#${good}${"A".repeat(5000)}`],
+    ["a tempo out of range", `#${good.replace(".500.", ".50.")}`],
+  ])("says so of %s, in the language on screen, for a while, and changes nothing else", async (_, hash) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    localStorage.setItem("aceptartamborelo", "Wed Dec 23 2026");
+    localStorage.setItem("idioma", "british");
+    window.location.hash = hash;
+    const { app } = await startApp();
+    const notice = document.getElementById("enlacedanado") as HTMLElement;
+    expect([shownScreens(), window.location.hash, notice.hidden]).toEqual([["page1"], "", false]);
+    expect(notice.textContent).toBe("This beat link is damaged or incomplete.");
+    const { DAMAGED_LINK_MS } = await import("../../src/beats/share.ts");
+    vi.advanceTimersByTime(DAMAGED_LINK_MS);
+    expect(notice.hidden).toBe(true);
+
+    // Pasted over a pattern screen in Spanish: the screen, its toggles and the address stay.
+    document.getElementById("page1_BotonRitmos")?.click();
+    document.getElementById("chk3b")?.click();
+    app.language.idiomaspanish();
+    const before = window.history.length;
+    paste(hash);
+    expect([shownScreens(), window.location.hash, notice.hidden]).toEqual([
+      ["pageRitmos"],
+      "#pageRitmos",
+      false,
+    ]);
+    expect(notice.textContent).toBe("Este enlace de ritmo está dañado o incompleto.");
+    expect(window.history.length).toBe(before + 1);
+    expect(boxesOf("3x4").map((b) => b.id)).toEqual(["checkbox3b"]);
+    vi.useRealTimers();
+  });
+
+  it("leaves an address that is no beat link as before: home, silently", async () => {
+    await startApp();
+    document.getElementById("page1_BotonRitmos")?.click();
+    paste("#nowhere");
     expect(shownScreens()).toEqual(["page1"]);
-    expect(window.location.hash).toBe("");
-    expect(document.querySelectorAll("input:checked")).toHaveLength(0);
+    expect(document.getElementById("enlacedanado")?.hidden).toBe(true);
   });
 
   it("makes from a pattern screen a link that opens the same beat", async () => {

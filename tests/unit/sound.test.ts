@@ -77,6 +77,19 @@ describe("web sound player", () => {
     expect(out[at(0.2) + 1000]).toBe(0);
   });
 
+  it("hands back a placed sound, which stop() calls off before it begins; a dropped play hands back none", async () => {
+    const { player: p, render, status } = await player({ "a.wav": wav(held(0.5, 100)) });
+    p.play("a.wav", 0.1)?.stop();
+    p.play("a.wav", 0.2);
+    status.running = false;
+    expect(p.play("a.wav", 0.3)).toBeUndefined();
+    const out = await render();
+    expect([out[at(0.1) + 50], out[at(0.2) + 50]].map((v) => Math.abs(v as number) > 0.4)).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it("drops timed plays while the clock is stopped, so they never pile up; plays at once still start", async () => {
     const { player: p, render, status } = await player({ "a.wav": wav(held(0.5, 100)) });
     status.running = false;

@@ -10,7 +10,7 @@ describe("store", () => {
     store.set("idioma", "spanish");
     expect(localStorage.getItem("idioma")).toBe("spanish");
     expect(store.has("idioma")).toBe(true);
-    store.clear();
+    expect(store.clear()).toBe(true);
     expect(store.has("idioma")).toBe(false);
   });
 
@@ -19,7 +19,8 @@ describe("store", () => {
     expect(store.has("aceptartamborelo")).toBe(false);
     store.set("idioma", "british");
     expect(store.get("idioma")).toBe("british");
-    store.clear();
+    // Memory is emptied, but what the storage holds cannot be known: not an erase.
+    expect(store.clear()).toBe(false);
     expect(store.get("idioma")).toBeNull();
   });
 
@@ -33,7 +34,7 @@ describe("store", () => {
     refuse.clear();
     store.set("idioma", "british");
     expect([values.get("idioma"), store.get("idioma")]).toEqual(["british", "british"]);
-    store.clear();
+    expect(store.clear()).toBe(true);
     expect(values.size).toBe(0);
     expect([store.has("idioma"), store.has("aceptartamborelo")]).toEqual([false, false]);
   });

@@ -1,9 +1,7 @@
 // The three engines side by side: pad touch to sound start, and where the beat machine's steps land
-// on the audio clock from the first bar on, with the scheduler's lead of 25 ms that it had before and
-// with today's.
+// on the audio clock from the first bar on, in this build and in an earlier commit's, in the same run.
 // Prints figures; never fails on a time.
 import type { Page } from "playwright-core";
-import { createServer, type Plugin, type ViteDevServer } from "vite";
 import {
   audioRunning,
   type EngineName,
@@ -14,35 +12,15 @@ import {
   starts,
   touch,
 } from "../engines/app.ts";
+import { baseRef, serveRef } from "./baseline.ts";
 import { percentile } from "./frame.bench.ts";
+import type { BenchContext } from "./run.ts";
 
-const ENGINES: readonly EngineName[] = ["chromium", "firefox", "webkit"];
+/** All three, or those that BENCH_ENGINES names ("firefox,webkit"). */
+const ENGINES = (process.env.BENCH_ENGINES?.split(",") ?? ["chromium", "firefox", "webkit"]) as EngineName[];
 const KEYS = ["cowbell", "splash", "crash", "hi-hat", "aereos", "tambourine", "snare", "bass", "bongo"];
-const PLAYBACK = "src/beats/playback.ts";
-const LEAD = /export const LEAD = [0-9.]+;/;
-
-/** Serves the sources, with the beat machine's lead set to `lead` seconds when one is given. */
-async function devServer(lead: number | null): Promise<{ server: ViteDevServer; baseUrl: string }> {
-  const swap: Plugin = {
-    name: "scheduler-lead",
-    enforce: "pre",
-    transform(code, id) {
-      if (lead === null || !id.split("?")[0]?.endsWith(PLAYBACK)) return null;
-      if (!LEAD.test(code)) throw new Error(`no LEAD in ${PLAYBACK}`);
-      return code.replace(LEAD, `export const LEAD = ${lead};`);
-    },
-  };
-  const server = await createServer({
-    configFile: "vite.config.ts",
-    logLevel: "error",
-    plugins: [swap],
-    server: { port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (address === null || typeof address !== "object" || address === undefined) throw new Error("no address");
-  return { server, baseUrl: `http://localhost:${address.port}/` };
-}
+/** The last commit whose loop placed its first bar on an audio clock that had not started: BENCH_BASE overrides. */
+const BEFORE = "795165e";
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
@@ -110,7 +88,9 @@ interface Onsets {
  * Each sound's onset (the later of its place and the clock at its start() call) against its place on
  * the grid that the first step of the first bar set, in ms, for `count` steps.
  */
-function onsetErrors(heard: readonly Start[], t: number, count: number): Onsets {
+function onsetErrors(started: readonly Start[], t: number, count: number): Onsets {
+  // A source stopped before its place never sounded.
+  const heard = started.filter((s) => s.stopped === undefined || s.stopped > s.when);
   const first = heard[0];
   const errors: number[] = Array(count).fill(Number.NaN);
   if (first === undefined) return { errors, atOnce: 0 };
@@ -140,7 +120,14 @@ async function beatRun(
   if (warm) await audioRunning(page);
   const before = (await starts(page)).length;
   await page.click(`#playaudio${metre}`);
-  await page.waitForTimeout(100 * STEPS[metre] * 3 + 50);
+  // Three bars' sounds, however long the loop waits for the clock before its first bar (a loop that
+  // loses sounds is given three bars and a few seconds); then the last one's place is let pass, as
+  // STOP calls off what is still ahead.
+  const wanted = before + STEPS[metre] * 3;
+  const sounding = (n: number) =>
+    (window as unknown as { __starts: Start[] }).__starts.filter((s) => s.stopped === undefined).length >= n;
+  await page.waitForFunction(sounding, wanted, { timeout: 100 * STEPS[metre] * 3 + 5000 }).catch(() => {});
+  await page.waitForTimeout(150);
   await page.click(`#playaudio${metre}`);
   const heard = (await starts(page)).slice(before);
   await context.close();
@@ -157,29 +144,28 @@ function describe(label: string, runs: Onsets[], steps: number): string {
   return `${label}: worst onset error ${ms(worst(heard))} (first bar ${ms(worst(firstBar))}), ${atOnce} of ${all.length} sounded at once, ${missing} not heard`;
 }
 
-export default async function engines(): Promise<void> {
-  const before = await devServer(0.025);
-  const after = await devServer(null);
+export default async function engines(ctx: BenchContext): Promise<void> {
+  const before = await serveRef(baseRef() ?? BEFORE);
   try {
     for (const name of ENGINES) {
       const browser = await launchEngine(name);
       try {
         console.log(`\n-- ${name}`);
-        const { context, page } = await openApp(browser, { baseUrl: after.baseUrl });
+        const { context, page } = await openApp(browser, { baseUrl: ctx.baseUrl });
         await soundsLoaded(page);
         const pads = await padLatency(page, 10);
         await context.close();
         console.log(
           `pads, ${pads.count} starts of ${pads.touches} touches: touch to start() from the first handler p50 ${ms(percentile(pads.fromHandler, 50))}, p99 ${ms(percentile(pads.fromHandler, 99))}; from the event's timeStamp p50 ${ms(percentile(pads.fromStamp, 50))}, p99 ${ms(percentile(pads.fromStamp, 99))}`,
         );
-        for (const [label, served] of [
-          ["before (25 ms lead)", before],
-          ["after", after],
+        for (const [label, baseUrl] of [
+          [`before (${before.ref})`, before.baseUrl],
+          ["now", ctx.baseUrl],
         ] as const) {
           for (const warm of [false, true]) {
             for (const metre of ["3x4", "4x4"] as const) {
               const runs = [];
-              for (let i = 0; i < 3; i++) runs.push(await beatRun(browser, served.baseUrl, metre, warm));
+              for (let i = 0; i < 3; i++) runs.push(await beatRun(browser, baseUrl, metre, warm));
               const when = warm ? "clock running at START" : "at once";
               console.log(describe(`beats ${metre}, ${label}, ${when}`, runs, STEPS[metre]));
             }
@@ -190,7 +176,6 @@ export default async function engines(): Promise<void> {
       }
     }
   } finally {
-    await before.server.close();
-    await after.server.close();
+    await before.close();
   }
 }

@@ -50,6 +50,8 @@ export interface Start {
   readonly at: number;
   /** performance.now() at the call. */
   readonly t: number;
+  /** The audio clock at a stop() call, or at its context's close(), when the source was stopped. */
+  readonly stopped?: number;
 }
 
 // Follows each fetched sound through decoding and trimming to the buffer that a source plays.
@@ -59,8 +61,15 @@ const OBSERVE_SOUNDS = `(() => {
   window.__decoded = 0;
   window.__contexts = [];
   const NativeContext = window.AudioContext;
+  // The starts on each context: those still ahead of its clock when it closes never sound.
+  const startsOf = new WeakMap();
   window.AudioContext = class extends NativeContext {
-    constructor(...args) { super(...args); window.__contexts.push(this); }
+    constructor(...args) { super(...args); window.__contexts.push(this); startsOf.set(this, []); }
+    close() {
+      const clock = this.currentTime;
+      for (const entry of startsOf.get(this) ?? []) if (entry.stopped === undefined && entry.when > clock) entry.stopped = clock;
+      return super.close();
+    }
   };
   const nativeFetch = window.fetch.bind(window);
   window.fetch = async (...args) => {
@@ -99,9 +108,19 @@ const OBSERVE_SOUNDS = `(() => {
     return copy.call(this, src, ...rest);
   };
   const start = AudioBufferSourceNode.prototype.start;
+  const started = new WeakMap();
   AudioBufferSourceNode.prototype.start = function (when = 0, ...rest) {
-    window.__starts.push({ sound: urlOf.get(this.buffer) ?? null, when, at: this.context.currentTime, t: performance.now() });
+    const entry = { sound: urlOf.get(this.buffer) ?? null, when, at: this.context.currentTime, t: performance.now() };
+    started.set(this, entry);
+    startsOf.get(this.context)?.push(entry);
+    window.__starts.push(entry);
     return start.call(this, when, ...rest);
+  };
+  const stop = AudioBufferSourceNode.prototype.stop;
+  AudioBufferSourceNode.prototype.stop = function (...args) {
+    const entry = started.get(this);
+    if (entry) entry.stopped = this.context.currentTime;
+    return stop.apply(this, args);
   };
 })();`;
 
@@ -117,6 +136,8 @@ export interface OpenOptions {
   readonly delaySounds?: number;
   /** Makes every use of localStorage throw, as with storage disabled. */
   readonly storageDenied?: boolean;
+  /** Scripts run in every page before the app's own, after the harness's probes. */
+  readonly scripts?: readonly string[];
 }
 
 export const ACCEPTED = {
@@ -149,6 +170,7 @@ export async function openApp(
     });
   }
   await context.addInitScript(OBSERVE_SOUNDS);
+  for (const script of options.scripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   await page.goto(options.baseUrl, { waitUntil: "load" });
   await appStarted(page);
@@ -192,7 +214,7 @@ async function openDriven(
   options: OpenOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const store = storeOf(options);
-  const probes = [OBSERVE_SOUNDS];
+  const probes = [OBSERVE_SOUNDS, ...(options.scripts ?? [])];
   if (store !== null) probes.unshift(`(${SEED})(${JSON.stringify(store)});`);
   if (options.storageDenied === true) probes.unshift(`(${DENY_STORAGE})();`);
   probes.unshift(ERRORS_PROBE);
