@@ -652,7 +652,7 @@ export const tambourine: Instrument = {
 
 // Cowbell, a 6" Latin bell struck with a stick: 4-6 strong inharmonic shell modes between about 0.5 and
 // 3.5 kHz, each a close pair as the box is not symmetric; a two-stage decay (the mouth's edge loses its
-// first energy within 30-60 ms, the body then rings with T60 0.6-1.0 s); little above 4 kHz; the
+// first energy within 30-60 ms, the body then rings with T60 0.6-1.2 s); little above 4 kHz; the
 // stick's metallic clank.
 const BELL: readonly [f: number, a: number][] = [
   [562, 1],
@@ -665,7 +665,7 @@ const BELL: readonly [f: number, a: number][] = [
 export const cowbell: Instrument = {
   target: {
     partials: [562, 841, 1318, 1709],
-    t60: [0.5, 1.0],
+    t60: [0.6, 1.3],
     attack: 3,
   },
   seconds: 1.6,
@@ -677,7 +677,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
   const list: Mode[] = [];
   BELL.forEach(([f, a], i) => {
     const phase = rnd() * 2 * Math.PI;
-    const slow = 1.05 / (1 + 0.25 * i);
+    const slow = 1.1 / (1 + 0.25 * i);
     // The first stage: most of each mode's energy goes within 40 ms...
     list.push({ f, a: a * 0.75, t60: 0.05, phase });
     // ...and the body rings on, in a pair a few hertz apart that beats slowly.
