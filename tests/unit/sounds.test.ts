@@ -224,15 +224,16 @@ describe("each instrument against its target", () => {
 });
 
 describe("each instrument's physics", () => {
+  // Where the (1,1) pair is centred: the air moves a tom's down to about 1.5 f, the kick's slack head up.
   it.each([
-    ["bass", 58],
-    ["aereos", 148],
-    ["bongo", 90],
-  ] as const)("%s: the (1,1) mode is a detuned pair, off the ideal membrane's ratio", (key, f) => {
+    ["bass", 58, 1.633],
+    ["aereos", 148, 1.5],
+    ["bongo", 90, 1.5],
+  ] as const)("%s: the (1,1) mode is a detuned pair, off the ideal membrane's ratio", (key, f, centre) => {
     // The coupled heads split it; the air moves it: neither peak at 1.593 f.
     const x = samplesOf(key);
-    const low = strongest(x, f * 1.55, f * 1.633, 0.02, 0.6);
-    const high = strongest(x, f * 1.633, f * 1.72, 0.02, 0.6);
+    const low = strongest(x, f * centre * 0.955, f * centre, 0.02, 0.6);
+    const high = strongest(x, f * centre, f * centre * 1.05, 0.02, 0.6);
     expect(high / low).toBeGreaterThan(1.008);
     for (const p of [low, high]) expect(Math.abs(p / (f * 1.593) - 1)).toBeGreaterThan(0.004);
   });

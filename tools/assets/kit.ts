@@ -73,6 +73,13 @@ interface DrumMake {
   offCentre: number;
   /** How strongly the higher symmetric modes (0,2), (0,3)... sound against the fundamental. */
   rings: number;
+  /**
+   * The enclosed air's pull on the mode ratios, as a power of the ideal ratio: 1 leaves them, under 1
+   * pulls them in (a tom's (1,1) near 1.5 f, as measured on real toms, not the bare membrane's 1.593).
+   */
+  air: number;
+  /** How far the T60s of the upper modes scatter around their trend (0 for none): they fade one by one. */
+  scatter: number;
   seed: number;
 }
 
@@ -81,7 +88,7 @@ function membraneModes(d: DrumMake): Mode[] {
   const list: Mode[] = [];
   MEMBRANE.forEach((ratio, i) => {
     const m = MEMBRANE_M[i] as number;
-    const shifted = i === 0 ? 1 : ratio * (1 + 0.05 / (1 + m));
+    const shifted = i === 0 ? 1 : ratio ** d.air * (1 + 0.05 / (1 + m));
     const f = d.f * shifted;
     const a =
       (i === 0 ? 1 : (0.5 + 0.5 * rnd()) * (m === 0 ? d.rings : d.offCentre) * (1 + 0.08 * i) ** -0.5) *
@@ -90,7 +97,7 @@ function membraneModes(d: DrumMake): Mode[] {
       f,
       a,
       // The higher modes radiate and lose energy sooner.
-      t60: d.t60 / (1 + 0.1 * i) ** 0.8,
+      t60: (d.t60 / (1 + 0.1 * i) ** 0.8) * (i === 0 ? 1 : 1 + d.scatter * (rnd() - 0.5)),
       glide: d.glide,
       glideTau: d.glideTau * (i === 0 ? 1 : 0.8),
       phase: i === 0 ? 0 : rnd() * 2 * Math.PI,
@@ -143,7 +150,7 @@ function upperModes(d: DrumMake, low: number, high: number, count: number, t60: 
     return {
       f,
       a: (0.4 + 0.6 * rnd()) * (f / low) ** -0.5 * contact(f, d.contact),
-      t60: t60 * (0.6 + 0.8 * rnd()) * (low / f) ** 0.3,
+      t60: t60 * (0.6 + (0.8 + 1.6 * d.scatter) * rnd()) * (low / f) ** 0.3,
       glide: d.glide * 0.8,
       glideTau: d.glideTau * 0.8,
       phase: rnd() * 2 * Math.PI,
@@ -175,10 +182,11 @@ const norm = (x: Float64Array) => {
 
 // Bass drum, 22" x 16", felt beater, ported resonant head, a little damping inside. Batter fundamental
 // 50-65 Hz; a hard hit starts 50-80 % sharp (90-105 Hz) and settles within 30-40 ms; body T60
-// 0.4-1.0 s when damped; the beater's click at 2-5 kHz.
+// 0.4-0.6 s with the usual pillow inside, which damps the shell's and head's mid modes (300-500 Hz)
+// hardest, to well under 0.2 s: an undamped kick rings boxy there; the beater's click at 2-5 kHz.
 const BASS: DrumMake = {
   f: 58,
-  t60: 0.62,
+  t60: 0.42,
   glide: 0.8,
   glideTau: 0.013,
   twin: 1.47,
@@ -187,6 +195,8 @@ const BASS: DrumMake = {
   offCentre: 0.2,
   // A large, slack head radiates its higher symmetric modes poorly.
   rings: 0.4,
+  air: 1,
+  scatter: 0,
   seed: 101,
 };
 export const bass: Instrument = {
@@ -195,8 +205,8 @@ export const bass: Instrument = {
     glide: 1.12,
     partials: [58],
     t60: [0.4, 1.0],
-    // The first half cycle of the fundamental.
-    attack: 12,
+    // Within the first cycle of the fundamental, while it still glides down from about 75 Hz.
+    attack: 16,
     contact: { band: [2000, 5000], share: 0.005 },
   },
   seconds: 1.2,
@@ -209,7 +219,11 @@ function bassDrum(n: number, strike: number): Float64Array {
   // the shell answer a moment later: the pressure wave crosses the drum in about a millisecond.
   const knock = modes(
     n,
-    upperModes(BASS, 300, 1500, 70, 0.6, strike).map((m) => ({ ...m, at: 0.0012 })),
+    [
+      // Under 600 Hz the pillow stops them at once; above, they carry the drum through a small speaker.
+      ...upperModes(BASS, 300, 600, 30, 0.08, strike),
+      ...upperModes(BASS, 600, 2500, 90, 0.45, strike + 50),
+    ].map((m) => ({ ...m, at: 0.0012 })),
   );
   const rnd = mulberry32(107 + strike);
   const shell = modes(
@@ -217,27 +231,30 @@ function bassDrum(n: number, strike: number): Float64Array {
     [412, 633, 871].map((f, i) => ({
       f,
       a: 0.5 - 0.1 * i,
-      t60: 0.3 - 0.05 * i,
+      t60: 0.12 - 0.02 * i,
       phase: rnd() * 6.3,
       at: 0.0008,
     })),
   );
   // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
-  const beater = click(n, 103, 1800, 5500, 0.0004, 0.05);
-  const thud = click(n, 104, 250, 1600, 0.0008, 0.05);
-  return mix(n, [body, 1], [norm(knock), -0.85], [norm(shell), 0.7], [norm(beater), 0.6], [norm(thud), 0.25]);
+  const beater = click(n, 103, 1800, 5500, 0.0004, 0.07);
+  const thud = click(n, 104, 250, 1600, 0.0008, 0.07);
+  return mix(n, [body, 1], [norm(knock), -1.4], [norm(shell), 0.9], [norm(beater), 0.8], [norm(thud), 0.4]);
 }
 
 /** A tom: as the bass drum, higher, with a wooden stick and a longer ring. */
 function tomRender(d: DrumMake, knock: number, stick: number, from = 6.3) {
   return (n: number) => {
     const body = head(n, d);
-    const upper = modes(n, upperModes(d, d.f * from, 3500, 70, 0.3));
+    // Dense enough that no band of the head's upper range is left empty.
+    const upper = modes(n, upperModes(d, d.f * from, 4000, 160, 0.3));
     const shell = modes(n, [
       { f: d.f * 4.7, a: 0.5, t60: 0.22, phase: 0.5 },
       { f: d.f * 7.3, a: 0.35, t60: 0.15, phase: 2.2 },
     ]);
     const tip = click(n, d.seed + 3, 1200, 6000, 0.0002, 0.02);
+    // Wood on a tight head: the crack that a tom's attack has from 2 to 5 kHz.
+    const crack = click(n, d.seed + 5, 2000, 5000, 0.0002, 0.035);
     const slap = click(n, d.seed + 4, 300, 1800, 0.0005, 0.06);
     return mix(
       n,
@@ -245,13 +262,16 @@ function tomRender(d: DrumMake, knock: number, stick: number, from = 6.3) {
       [norm(upper), knock],
       [norm(shell), knock * 0.6],
       [norm(tip), stick],
+      [norm(crack), stick * 1.3],
       [norm(slap), stick * 0.7],
     );
   };
 }
 
 // Rack tom, 12" x 8": fundamental 120-180 Hz; a hard hit starts 5-10 % sharp (tension modulation);
-// T60 0.6-1.4 s; the stick's attack from 1 to 6 kHz.
+// the air inside pulls the overtones in, (1,1) near 1.5 f and the rest closer than the membrane's
+// ratios (Fletcher & Rossing, fig. 18.9); T60 0.6-1.4 s, the upper modes fading one by one; the
+// stick's attack from 1 to 6 kHz, its crack strongest from 2 to 5 kHz.
 const RACK: DrumMake = {
   f: 148,
   t60: 1.0,
@@ -262,22 +282,25 @@ const RACK: DrumMake = {
   contact: 0.0008,
   offCentre: 0.7,
   rings: 0.8,
+  air: 0.82,
+  scatter: 0.8,
   seed: 111,
 };
 export const rackTom: Instrument = {
   target: {
     fundamental: [140, 156],
     glide: 1.02,
-    partials: [148, 148 * 1.593 * 1.025],
+    partials: [148, 148 * 1.5],
     t60: [0.6, 1.4],
     attack: 6,
     contact: { band: [1000, 6000], share: 0.03 },
   },
   seconds: 1.7,
-  render: tomRender(RACK, 0.22, 0.6),
+  render: tomRender(RACK, 0.3, 0.6),
 };
 
-// Floor tom, 16" x 16": fundamental 80-100 Hz; starts 6-12 % sharp on a hard hit; T60 0.8-1.6 s.
+// Floor tom, 16" x 16": fundamental 80-100 Hz; starts 6-12 % sharp on a hard hit; T60 0.8-1.6 s; its
+// overtones pulled in by the air as the rack tom's.
 const FLOOR: DrumMake = {
   f: 90,
   t60: 1.25,
@@ -288,58 +311,61 @@ const FLOOR: DrumMake = {
   contact: 0.0009,
   offCentre: 0.75,
   rings: 0.8,
+  air: 0.82,
+  scatter: 0.8,
   seed: 121,
 };
 export const floorTom: Instrument = {
   target: {
     fundamental: [85, 95],
     glide: 1.025,
-    partials: [90, 90 * 1.593 * 1.025],
+    partials: [90, 90 * 1.5],
     t60: [0.8, 1.7],
     attack: 8,
     contact: { band: [1000, 6000], share: 0.015 },
   },
   seconds: 2,
-  render: tomRender(FLOOR, 1.1, 0.7, 3.6),
+  render: tomRender(FLOOR, 3, 0.7, 3.6),
 };
 
 // Snare drum, 14" x 5.5", steel wires. Rossing et al. measured the batter and snare heads coupled into
 // pairs: (0,1) at 182 and 330 Hz, (1,1) at 278 and 341 Hz, (2,1) near 403 Hz; the wires are thrown off
 // the snare head when it moves faster than their tension lets them follow and slap back, so they buzz
-// with the head, and take its energy; T60 of the whole 0.3-0.7 s; a stick's crack at 1-3 kHz in the
-// first 10-20 ms.
+// with the head, and take its energy; the head, damped by the wires and a tight batter, T60 about
+// 0.3 s, a hard hit starting 4-6 % sharp for the first 10-20 ms; T60 of the whole 0.25-0.6 s; a
+// stick's crack at 1-3 kHz in the first 10-20 ms.
 const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
-  [182, 1, 0.6, 0.6],
-  [278, 0.5, 0.5, 0.4],
-  [330, 0.75, 0.48, 1],
-  [341, 0.45, 0.45, 0.9],
-  [403, 0.4, 0.4, 0.5],
-  [442, 0.3, 0.36, 0.7],
-  [512, 0.25, 0.32, 0.5],
-  [563, 0.22, 0.3, 0.6],
-  [620, 0.2, 0.27, 0.4],
-  [673, 0.18, 0.25, 0.5],
-  [745, 0.16, 0.22, 0.4],
-  [812, 0.15, 0.2, 0.4],
-  [889, 0.13, 0.18, 0.3],
-  [967, 0.12, 0.16, 0.3],
-  [1063, 0.12, 0.14, 0.3],
-  [1171, 0.12, 0.12, 0.3],
-  [1288, 0.11, 0.11, 0.2],
-  [1420, 0.11, 0.1, 0.2],
-  [1575, 0.1, 0.09, 0.2],
-  [1740, 0.09, 0.08, 0.2],
-  [1920, 0.08, 0.07, 0.2],
-  [2130, 0.07, 0.06, 0.1],
-  [2370, 0.06, 0.05, 0.1],
-  [2640, 0.05, 0.045, 0.1],
-  [2950, 0.04, 0.04, 0.1],
+  [182, 1, 0.33, 0.6],
+  [278, 0.5, 0.275, 0.4],
+  [330, 0.75, 0.264, 1],
+  [341, 0.45, 0.248, 0.9],
+  [403, 0.4, 0.22, 0.5],
+  [442, 0.3, 0.198, 0.7],
+  [512, 0.25, 0.176, 0.5],
+  [563, 0.22, 0.165, 0.6],
+  [620, 0.2, 0.149, 0.4],
+  [673, 0.18, 0.138, 0.5],
+  [745, 0.16, 0.121, 0.4],
+  [812, 0.15, 0.11, 0.4],
+  [889, 0.13, 0.099, 0.3],
+  [967, 0.12, 0.088, 0.3],
+  [1063, 0.12, 0.077, 0.3],
+  [1171, 0.12, 0.066, 0.3],
+  [1288, 0.11, 0.061, 0.2],
+  [1420, 0.11, 0.055, 0.2],
+  [1575, 0.1, 0.05, 0.2],
+  [1740, 0.09, 0.044, 0.2],
+  [1920, 0.08, 0.039, 0.2],
+  [2130, 0.07, 0.033, 0.1],
+  [2370, 0.06, 0.028, 0.1],
+  [2640, 0.05, 0.025, 0.1],
+  [2950, 0.04, 0.022, 0.1],
 ];
 export const snare: Instrument = {
   target: {
     fundamental: [175, 195],
     partials: [182, 330],
-    t60: [0.3, 0.7],
+    t60: [0.25, 0.6],
     attack: 3,
     contact: { band: [1000, 3000], share: 0.1 },
   },
@@ -374,8 +400,8 @@ function snareHit(n: number, strike: number): Float64Array {
       const s = (amp[j] as number) * Math.sin(phase[j] as number);
       b += s;
       r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
-      // The hit's tension: 2 % sharp, relaxing within 8 ms.
-      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.02 * Math.exp(-i / (0.008 * RATE)));
+      // The hit's tension: 5 % sharp, relaxing within 15 ms.
+      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.05 * Math.exp(-i / (0.015 * RATE)));
     }
     // Wires slap back where the head swings past what they can follow; what they take, the head loses.
     const e = (r * r) / (Math.abs(r) + threshold) / first;
@@ -400,8 +426,8 @@ function snareHit(n: number, strike: number): Float64Array {
     [biquad(Float64Array.from(wires), "bp", 7200, 1.6), 0.8],
     [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.45],
   );
-  // Steel wires a few centimetres long ring little above 12 kHz.
-  biquad(biquad(wireBand, "lp", 12000), "lp", 12000);
+  // Steel wires a few centimetres long ring less above 12 kHz: a gentle slope, not an edge.
+  biquad(wireBand, "lp", 14000, 0.5);
   // The stick's crack: wood on the tight head, its energy from 1 to 3 kHz, and its first tick.
   const crack = click(n, 135, 900, 3200, 0.0003, 0.06);
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
@@ -443,7 +469,7 @@ function plate(n: number, p: PlateMake, noiseShare: number): Float64Array {
   }
   const bank = norm(modes(n, list));
   const bands: number[] = [];
-  for (let f = Math.max(250, p.low); f < p.high; f *= 2 ** (1 / 3)) bands.push(f);
+  for (let f = Math.max(100, p.low); f < p.high; f *= 2 ** (1 / 3)) bands.push(f);
   const wash = norm(
     spreadingNoise(
       n,
@@ -457,9 +483,10 @@ function plate(n: number, p: PlateMake, noiseShare: number): Float64Array {
   return mix(n, [bank, 1 - noiseShare], [wash, noiseShare]);
 }
 
-// Crash, 16" medium-thin: modes from about 200 Hz; the stick excites the low modes first and the energy
-// cascades upward over the first 50-150 ms (the wash builds); strongest from 3 to 8 kHz; T60 3-5 s (the
-// middle rings longest, the top dies first); a stick ping at the hit.
+// Crash, 16" medium-thin: modes from under 100 Hz, sparse and weak there, rising gently with no edge;
+// the stick excites the low modes first and the energy cascades upward over the first 50-150 ms (the
+// wash builds); strongest from 3 to 8 kHz once it has; T60 3-5 s (the middle rings longest, the top
+// dies first); a stick ping at the hit.
 export const crash: Instrument = {
   target: {
     t60: [3, 5],
@@ -473,16 +500,16 @@ export const crash: Instrument = {
       n,
       {
         seed: 141,
-        low: 190,
+        low: 80,
         high: 16500,
         count: 900,
-        level: (f) => (f < 3500 ? (f / 3500) ** 0.55 : (f / 3500) ** -0.45),
-        t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.42),
+        level: (f) => (f < 5500 ? (f / 5500) ** 0.65 : (f / 5500) ** -0.5),
+        t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.34),
         rise: (f) => (f < 1200 ? 0 : 0.014 * (f / 1200) ** 0.85),
       },
       0.45,
     );
-    const ping = click(n, 143, 1500, 12000, 0.0002, 0.03);
+    const ping = click(n, 143, 1000, 5000, 0.0002, 0.03);
     const low = modes(
       n,
       [231, 297, 388, 452, 541, 637].map((f, i) => ({
@@ -492,12 +519,13 @@ export const crash: Instrument = {
         phase: i,
       })),
     );
-    return mix(n, [body, 1], [norm(ping), 0.3], [norm(low), 0.12]);
+    return mix(n, [body, 1], [norm(ping), 0.6], [norm(low), 0.12]);
   },
 };
 
-// Splash, 8" thin: a small plate, so fewer, higher modes (from about 450 Hz, with a gentle low slope),
-// strongest from 4 to 10 kHz, a fast build-up and T60 0.7-1.2 s; brighter and thinner than the crash.
+// Splash, 8" thin: a small plate, so fewer, higher modes (sparse from about 200 Hz, rising on a gentle
+// slope with no edge), strongest from 4 to 10 kHz, a fast build-up and T60 0.7-1.2 s; brighter and
+// thinner than the crash.
 export const splash: Instrument = {
   target: {
     t60: [0.7, 1.2],
@@ -510,10 +538,10 @@ export const splash: Instrument = {
       n,
       {
         seed: 151,
-        low: 260,
+        low: 180,
         high: 17000,
         count: 520,
-        level: (f) => (f < 5500 ? (f / 5500) ** 1.1 : (f / 5500) ** -0.35) * (f < 500 ? (f / 500) ** 2 : 1),
+        level: (f) => (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) * (f < 300 ? f / 300 : 1),
         t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.3),
         rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
       },
@@ -525,10 +553,11 @@ export const splash: Instrument = {
 };
 
 // Closed hi-hat, 14": the two plates pressed together damp each other; dense modes over 0.5-16 kHz with
-// a gentle slope to a maximum near 8 kHz, T60 0.2-0.5 s; the stick tip's tick at 1-3 kHz.
+// a gentle slope to a maximum near 8 kHz, T60 0.15-0.2 s held shut by the foot; the stick tip's tick at
+// 1-3 kHz.
 export const hiHat: Instrument = {
   target: {
-    t60: [0.15, 0.5],
+    t60: [0.12, 0.35],
     attack: 3,
     contact: { band: [1000, 3000], share: 0.06 },
     centroid: [5000, 10000],
@@ -546,7 +575,7 @@ function hiHatHit(n: number, strike: number): Float64Array {
       high: 17000,
       count: 400,
       level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4),
-      t60: (f) => 0.34 * (f / 5000) ** -0.2,
+      t60: (f) => 0.16 * (f / 5000) ** -0.2,
       rise: () => 0,
     },
     0.6,
@@ -560,13 +589,13 @@ function hiHatHit(n: number, strike: number): Float64Array {
     { f: 1730, a: 1, t60: 0.02 },
     { f: 2410, a: 0.6, t60: 0.015, phase: 1 },
   ]);
-  return mix(n, [body, 1], [norm(tick), 0.5], [norm(wood), 0.35]);
+  return mix(n, [body, 1], [norm(tick), 0.6], [norm(wood), 0.35]);
 }
 
 // Tambourine, 10" with eight pairs of jingles, struck with the hand: the head's thump (a small damped
 // membrane near 250 Hz, under 50 ms); every clash of the jingles rings a fresh set of detuned partials
-// (each pair of jingles lands differently), 3-12 kHz, with a burst of noise; clashes come for
-// 200-400 ms after the hit, each weaker; T60 of the whole 0.3-0.7 s.
+// (each pair of jingles lands differently), 3-12 kHz, with a burst of noise, and rings on with T60
+// 0.2-0.4 s; clashes come for 200-400 ms after the hit, each weaker; T60 of the whole 0.3-0.8 s.
 export const tambourine: Instrument = {
   target: {
     t60: [0.3, 0.8],
@@ -581,14 +610,14 @@ export const tambourine: Instrument = {
       MEMBRANE.slice(0, 6).map((r, i) => ({
         f: 248 * r,
         a: 1 / (1 + i),
-        t60: 0.045 / (1 + 0.3 * i),
+        t60: 0.028 / (1 + 0.3 * i),
         phase: i,
       })),
     );
     const jingleBase = Array.from({ length: 8 }, () => 3300 + 2600 * rnd());
     const ring: Mode[] = [];
     const bursts = new Float64Array(n);
-    const hiss = bandNoise(n, 173, 2000, 13000);
+    const hiss = bandNoise(n, 173, 2000, 15000);
     let at = 0;
     let force = 1;
     while (at < 0.34) {
@@ -601,7 +630,8 @@ export const tambourine: Instrument = {
           ring.push({
             f,
             a: force * (0.4 + 0.6 * rnd()) * Math.exp(-(Math.log2(f / 6500) ** 2) / 1.2),
-            t60: 0.03 + 0.07 * rnd(),
+            // Jingles hang loose on their pins and ring on through the next clash.
+            t60: 0.15 + 0.2 * rnd(),
             at: at + 0.003 * rnd(),
             phase: rnd() * 2 * Math.PI,
           });
@@ -622,7 +652,8 @@ export const tambourine: Instrument = {
 
 // Cowbell, a 6" Latin bell struck with a stick: 4-6 strong inharmonic shell modes between about 0.5 and
 // 3.5 kHz, each a close pair as the box is not symmetric; a two-stage decay (the mouth's edge loses its
-// first energy within 30-60 ms, the body then rings with T60 0.6-1.2 s); the stick's metallic clank.
+// first energy within 30-60 ms, the body then rings with T60 0.6-1.2 s); little above 4 kHz; the
+// stick's metallic clank.
 const BELL: readonly [f: number, a: number][] = [
   [562, 1],
   [841, 0.7],
@@ -655,18 +686,16 @@ function cowbellHit(n: number, strike: number): Float64Array {
   });
   // Weaker modes of the box's walls above, which carry the bell's brightness.
   for (const [f, a] of [
-    [4020, 0.1],
-    [4870, 0.07],
-    [5930, 0.05],
-    [7110, 0.035],
+    [4020, 0.07],
+    [4870, 0.035],
   ] as const)
-    list.push({ f, a, t60: 0.35, phase: rnd() * 2 * Math.PI });
+    list.push({ f, a, t60: 0.2, phase: rnd() * 2 * Math.PI });
   const tones = modes(n, list);
   // Stick on steel: a short burst of the bell's high modes, and the impact itself.
   const clankModes = modes(
     n,
-    [4210, 5130, 6380, 7720, 9140].map((f, i) => ({ f, a: 1 / (1 + 0.4 * i), t60: 0.035, phase: i * 1.3 })),
+    [4210, 5130, 6380].map((f, i) => ({ f, a: 1 / (1 + 0.6 * i), t60: 0.03, phase: i * 1.3 })),
   );
   const impact = click(n, 183, 1500, 10000, 0.0002, 0.012);
-  return mix(n, [norm(tones), 1], [norm(clankModes), 0.2], [norm(impact), 0.22]);
+  return mix(n, [norm(tones), 1], [norm(clankModes), 0.14], [norm(impact), 0.22]);
 }
