@@ -1,25 +1,17 @@
 // The building blocks of the kit's synthesis: damped modes (with pitch glide and delayed build-up),
 // contact forces, filtered noise, a small room and an offline peak limiter.
+
+import { mulberry32 } from "../seeded.ts";
 import { runBiquad } from "./loudness.ts";
 
 export { peak } from "./loudness.ts";
+// Every run writes byte-identical files: all noise comes from the one seeded generator.
+export { mulberry32 };
 
 export const RATE = 44100;
 
 /** Seconds for an exponential decay to fall 60 dB, as the amplitude's time constant. */
 export const tauOf = (t60: number) => t60 / Math.log(1000);
-
-/** Small deterministic PRNG so every run writes byte-identical files. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function noise(n: number, seed: number): Float64Array {
   const rnd = mulberry32(seed);
