@@ -54,14 +54,15 @@ export function shownPictures(
   return { images, backgrounds: [...backgrounds] };
 }
 
-/** Settles once `img` has loaded or failed. */
+/** Settles once `img` has loaded and been decoded, or has failed. */
 const settled = (img: HTMLImageElement): Promise<void> =>
-  img.complete
+  (img.complete
     ? Promise.resolve()
-    : new Promise((resolve) => {
+    : new Promise<void>((resolve) => {
         img.addEventListener("load", () => resolve(), { once: true });
         img.addEventListener("error", () => resolve(), { once: true });
-      });
+      })
+  ).then(() => img.decode?.().catch(() => {}));
 
 export function createWebSchedule(win: Window & typeof globalThis = window): Schedule {
   const afterPaint = (task: () => void) => {
@@ -103,9 +104,11 @@ export function createWebSchedule(win: Window & typeof globalThis = window): Sch
           twin.src = url;
           return twin;
         });
-        // Only a frame counts here, not the fallback of afterPaint: a page that paints none waits for the timer.
+        // A decoded picture is painted by the next frame, shown by the one after. Only frames count here,
+        // not the fallback of afterPaint: a page that paints none waits for the timer.
+        const frame = (then: () => void) => win.requestAnimationFrame?.(then);
         Promise.all([...images, ...twins].map(settled)).then(() =>
-          win.requestAnimationFrame?.(() => win.setTimeout(once, 0)),
+          frame(() => frame(() => win.setTimeout(once, 0))),
         );
       });
     },

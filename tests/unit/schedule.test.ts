@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe("after the pictures", () => {
-  it("runs once the shown picture has loaded and a frame with it is painted, not waiting for hidden ones", async () => {
+  it("runs once the shown picture has loaded and the frame with it is shown, not waiting for hidden ones", async () => {
     const { root, shown } = screens();
     const task = vi.fn();
     createWebSchedule(window).afterPictures(root, task);
@@ -48,6 +48,9 @@ describe("after the pictures", () => {
     expect(task).not.toHaveBeenCalled();
     shown.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(0);
+    expect(task).not.toHaveBeenCalled();
+    // The frame that paints it, then the one that follows its showing.
+    paintFrame();
     expect(task).not.toHaveBeenCalled();
     paintFrame();
     expect(task).toHaveBeenCalledTimes(1);
