@@ -71,7 +71,9 @@ function buildHome(layer: HTMLElement, { kit, language }: ScreenParts): Language
   screen.insertBefore(popup, content);
   const { navButton } = kit;
   content.append(
-    // The first screen's largest paint: fetched first.
+    // The first screen's largest paint: fetched first. Lazy, as a first start hides this screen behind
+    // the language choice, and a picture that is not laid out is then not fetched; on show, it is in
+    // view at the first layout and fetched at once.
     h("img", {
       src: "img/bateria.png",
       width: 350,
@@ -79,6 +81,7 @@ function buildHome(layer: HTMLElement, { kit, language }: ScreenParts): Language
       alt: "",
       class: "kit",
       fetchpriority: "high",
+      loading: "lazy",
     }),
     h("p", { id: "page1txt01" }),
     h("p", { id: "page1txt02" }),

@@ -37,13 +37,16 @@ export interface Tamborelo {
   readonly pageLoaded: ReadyEvent;
   /** Every screen has been built (pictures may still be loading). */
   readonly pageReady: ReadyEvent;
+  /** The first screen's pictures are painted, or the user acted first: the sounds load from then on. */
+  readonly firstPictures: ReadyEvent;
   /** The home screen's language popup, once the screens are started. */
   popup: LanguagePopup | null;
 }
 
 /** Makes every feature on `platform`, wired to each other; nothing is built or bound yet. */
 function compose(platform: Platform, root: HTMLElement): Tamborelo {
-  const app = createApp(platform);
+  const firstPictures = createReadyEvent();
+  const app = createApp(platform, firstPictures.on);
   const kit = createScreenKit();
   const language = createLanguage(platform.store, switchTables);
   const pads = createPads(app.play, kit.currentScreen);
@@ -75,6 +78,7 @@ function compose(platform: Platform, root: HTMLElement): Tamborelo {
     update,
     pageLoaded: createReadyEvent(),
     pageReady: createReadyEvent(),
+    firstPictures,
     popup: null,
   };
 }
@@ -92,6 +96,7 @@ export function buildApp(platform: Platform, root: HTMLElement = document.body):
   const t = compose(platform, root);
   screens(t, root);
   t.kit.fillAllScreens();
+  t.firstPictures.fire();
   return t;
 }
 
@@ -114,6 +119,8 @@ export function startApp(platform: Platform, root: HTMLElement = document.body):
   platform.schedule.afterPaint(() => {
     screens(t, root);
     t.pageLoaded.fire();
+    // The first screen's largest paint is its picture: the sound files wait for it.
+    platform.schedule.afterPictures(root, t.firstPictures.fire);
     kit.whenScreensFilled(() => t.pageReady.fire());
     fillScreensAtIdle(kit, platform);
     if (window.Capacitor?.isNativePlatform?.() === true) {
@@ -130,7 +137,7 @@ export function startApp(platform: Platform, root: HTMLElement = document.body):
         .then(ready, ready);
     } else {
       // On the web the platform is ready as soon as the page runs; in a slice of its own, as the nine
-      // preloads that it starts are work of their own.
+      // preloads that it starts (once the first pictures are in) are work of their own.
       platform.schedule.idle(() => platform.ready.fire());
       if (import.meta.env.PROD) {
         t.update.restoreKeptBeats();

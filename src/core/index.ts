@@ -65,8 +65,14 @@ export interface App {
 /** Plays an instrument: the app's `play`, as the features are handed it. */
 export type Play = App["play"];
 
-/** The start-up object on a platform; `initialize` binds it to the platform's ready event. */
-export function createApp(platform: Platform): App {
+const now = (task: () => void) => task();
+
+/**
+ * The start-up object on a platform; `initialize` binds it to the platform's ready event. The preloads
+ * go out through `whenSoundsMayLoad`, which can hold them until the first screen's pictures are in, so
+ * that nine sound files do not compete with the first screen.
+ */
+export function createApp(platform: Platform, whenSoundsMayLoad: (task: () => void) => void = now): App {
   const app: App = {
     initialize() {
       app.bindEvents();
@@ -80,12 +86,14 @@ export function createApp(platform: Platform): App {
       platform.splash.hide();
     },
     receivedEvent(_id) {
-      const player = platform.sound;
-      if (player === null) return;
-      for (const key of preloadOrder) {
-        const id = soundId(key);
-        player.preloadSimple(id, id, ignore, ignore);
-      }
+      whenSoundsMayLoad(() => {
+        const player = platform.sound;
+        if (player === null) return;
+        for (const key of preloadOrder) {
+          const id = soundId(key);
+          player.preloadSimple(id, id, ignore, ignore);
+        }
+      });
     },
     play(drum, when, level) {
       return platform.sound?.play(soundId(drum), when, level);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ACCEPTED, openApp, reloadApp, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
+import { ACCEPTED, engine, openApp, reloadApp, soundsLoaded, starts, touch, useBrowser } from "./harness.ts";
 
 const chrome = useBrowser();
 
@@ -155,6 +155,44 @@ describe("first start and returning starts", () => {
     expect(await layers(page)).toEqual([false, true]);
     await context.close();
   });
+});
+
+// Firefox, WebKitGTK: their drivers here cannot hold a picture's response back.
+describe.skipIf(engine() !== "chromium")("the first screen's picture before the sounds", () => {
+  const PICTURE_DELAY_MS = 400;
+
+  it.each([
+    { start: "a first start", store: {}, picture: /\/img\/drum\.png$/, unseen: /\/img\/bateria/ },
+    {
+      start: "a returning start",
+      store: { ...ACCEPTED, idioma: "british" },
+      picture: /\/img\/bateria-\d+\.webp$/,
+    },
+  ])(
+    "on $start the sound files are asked for only once the picture on show is in",
+    async ({ store, picture, unseen }) => {
+      const { context, page } = await openApp(chrome.browser, { store });
+      await context.route("**/img/**", async (route) => {
+        await new Promise((r) => setTimeout(r, PICTURE_DELAY_MS));
+        await route.continue();
+      });
+      const asked: { url: string; at: number }[] = [];
+      const inAt: number[] = [];
+      page.on("request", (r) => asked.push({ url: r.url(), at: performance.now() }));
+      page.on("requestfinished", (r) => {
+        if (picture.test(r.url())) inAt.push(performance.now());
+      });
+      await reloadApp(page);
+      await soundsLoaded(page);
+      const sounds = asked.filter((r) => r.url.endsWith(".mp3"));
+      expect(sounds).toHaveLength(9);
+      await expect.poll(() => inAt.length).toBeGreaterThan(0);
+      for (const sound of sounds) expect(sound.at).toBeGreaterThan(Math.min(...inAt));
+      // A screen not on show fetches no picture to compete with it.
+      if (unseen !== undefined) expect(asked.filter((r) => unseen.test(r.url))).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe("language popup", () => {

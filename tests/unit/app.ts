@@ -23,7 +23,11 @@ export function freshPage(): void {
 
 /** The web platform with `facilities` in place; the test DOM paints no frames, so what waits for one runs at once. */
 export function testPlatform(facilities: Partial<Platform> = {}): Platform {
-  return createWebPlatform({ log: vi.fn(), schedule: { afterPaint: run, idle: run }, ...facilities });
+  return createWebPlatform({
+    log: vi.fn(),
+    schedule: { afterPaint: run, idle: run, afterPictures: (_within, task) => task() },
+    ...facilities,
+  });
 }
 
 export async function startApp(facilities: Partial<Platform> = {}) {

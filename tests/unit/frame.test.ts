@@ -64,7 +64,11 @@ describe("start-up", () => {
     await startApp({
       sound: fakeSound(),
       store: memoryStore(ACCEPTED),
-      schedule: { afterPaint: (task) => task(), idle: (task) => idle.push(task) },
+      schedule: {
+        afterPaint: (task) => task(),
+        idle: (task) => idle.push(task),
+        afterPictures: (_w, task) => task(),
+      },
     });
     expect(document.getElementById("page1_BotonTocar")?.textContent).toBe("Play drums");
     expect(document.getElementById("snare")).toBeNull();
@@ -81,7 +85,11 @@ describe("start-up", () => {
     await startApp({
       sound: fakeSound(),
       store: memoryStore(ACCEPTED),
-      schedule: { afterPaint: (task) => task(), idle: (task) => idle.push(task) },
+      schedule: {
+        afterPaint: (task) => task(),
+        idle: (task) => idle.push(task),
+        afterPictures: (_w, task) => task(),
+      },
     });
     let slices = 0;
     while (idle.length > 0) {
