@@ -170,13 +170,18 @@ function documentLinks(): HTMLElement {
   const inPlace = window.Capacitor?.isNativePlatform?.() === true;
   const link = (id: string, href: string) =>
     h("a", { id, href, class: "doc-link", ...(inPlace ? {} : { target: "_blank", rel: "noopener" }) });
-  return h(
-    "p",
-    { class: "doc-links" },
-    link("enlaceprivacidad", PRIVACY_PAGE),
-    " · ",
-    link("enlacelicencias", LICENCES_FILE),
-  );
+  const privacy = link("enlaceprivacidad", PRIVACY_PAGE);
+  // The page holds both languages: open it at the one on screen.
+  const atLanguage = () => {
+    privacy.setAttribute(
+      "href",
+      `${PRIVACY_PAGE}#${document.documentElement.lang.startsWith("en") ? "en" : "es"}`,
+    );
+  };
+  privacy.addEventListener("pointerdown", atLanguage);
+  privacy.addEventListener("focus", atLanguage);
+  privacy.addEventListener("click", atLanguage);
+  return h("p", { class: "doc-links" }, privacy, " · ", link("enlacelicencias", LICENCES_FILE));
 }
 
 export function buildAvisoLegal(content: HTMLElement, actions: AvisoLegalActions): void {

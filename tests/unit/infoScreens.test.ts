@@ -146,17 +146,20 @@ describe("information screen", () => {
   });
 
   it.each([
-    ["English", idiomaenglish, ["Privacy policy", "Third-party licences"]],
-    ["Spanish", idiomaspanish, ["Política de privacidad", "Licencias de terceros"]],
+    ["English", idiomaenglish, ["Privacy policy", "Third-party licences"], "en"],
+    ["Spanish", idiomaspanish, ["Política de privacidad", "Licencias de terceros"], "es"],
   ] as const)(
     "links the privacy policy and the licences written beside the app, in %s",
-    (_, apply, captions) => {
+    (_, apply, captions, at) => {
       apply();
       const links = [...document.querySelectorAll<HTMLAnchorElement>(".doc-links a")];
-      expect(links.map((a) => [a.getAttribute("href"), a.textContent, a.target])).toEqual([
+      expect(links.map((a) => [a.getAttribute("href")?.split("#")[0], a.textContent, a.target])).toEqual([
         ["privacy.html", captions[0], "_blank"],
         ["third-party-licences.txt", captions[1], "_blank"],
       ]);
+      // The page holds both languages; a finger on the link opens it at the one on screen.
+      links[0]?.dispatchEvent(new Event("pointerdown"));
+      expect(links[0]?.getAttribute("href")).toBe(`privacy.html#${at}`);
       idiomaenglish();
     },
   );
