@@ -550,7 +550,7 @@ export const crash: Instrument = {
         phase: i,
       })),
     );
-    return mix(n, [body, 1], [norm(ping), 0.6], [norm(low), 0.12]);
+    return mix(n, [body, 1], [norm(ping), 0.6], [norm(low), 0.07]);
   },
 };
 
@@ -573,7 +573,8 @@ export const splash: Instrument = {
         high: 17000,
         count: 520,
         level: (f) => (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) * (f < 300 ? f / 300 : 1),
-        t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.3),
+        // A thin small plate loses its highs first: it darkens as it fades.
+        t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.38),
         rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
       },
       0.45,
@@ -606,7 +607,8 @@ function hiHatHit(n: number, strike: number): Float64Array {
       high: 17000,
       count: 400,
       level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4),
-      t60: (f) => 0.16 * (f / 5000) ** -0.2,
+      // Pressed together, the plates damp their low modes as much as the high: the tail stays bright.
+      t60: (f) => 0.16,
       rise: () => 0,
     },
     0.6,
@@ -620,7 +622,9 @@ function hiHatHit(n: number, strike: number): Float64Array {
     { f: 1730, a: 1, t60: 0.02 },
     { f: 2410, a: 0.6, t60: 0.015, phase: 1 },
   ]);
-  return mix(n, [body, 1], [norm(tick), 0.6], [norm(wood), 0.35]);
+  // The "chick" of the first milliseconds: the two plates slapped together by the stick, all noise.
+  const chick = click(n, 164, 2000, 10000, 0.0001, 0.012);
+  return mix(n, [body, 1], [norm(tick), 0.7], [norm(wood), 0.35], [norm(chick), 0.3]);
 }
 
 // Tambourine, 10" with eight pairs of jingles, struck with the hand: the head's thump (a small damped
@@ -641,7 +645,8 @@ export const tambourine: Instrument = {
       MEMBRANE.slice(0, 6).map((r, i) => ({
         f: 248 * r,
         a: 1 / (1 + i),
-        t60: 0.028 / (1 + 0.3 * i),
+        // The hand on the skin: a fuller thump, gone within about 40 ms.
+        t60: 0.05 / (1 + 0.3 * i),
         phase: i,
       })),
     );
@@ -649,8 +654,11 @@ export const tambourine: Instrument = {
     const ring: Mode[] = [];
     const bursts = new Float64Array(n);
     const hiss = bandNoise(n, 173, 2000, 15000);
+    // The frame swings back after the hand and the jingles clash each time it turns: in a few bunches,
+    // each of two or three quick clashes.
     let at = 0;
     let force = 1;
+    let inBunch = 0;
     while (at < 0.34) {
       for (const base of jingleBase) {
         if (at > 0 && rnd() < 0.45) continue;
@@ -672,12 +680,19 @@ export const tambourine: Instrument = {
       const tau = tauOf(0.02 + 0.02 * rnd()) * RATE;
       for (let i = s; i < Math.min(n, s + Math.round(tau * 9)); i++)
         bursts[i] = (bursts[i] as number) + force * (hiss[i] as number) * Math.exp(-(i - s) / tau);
-      at += 0.018 + 0.05 * rnd();
-      // Each clash a little weaker as they settle.
-      force *= 0.8 + 0.12 * rnd();
+      inBunch++;
+      if (inBunch < 2 || (inBunch < 3 && rnd() < 0.5)) {
+        at += 0.005 + 0.007 * rnd();
+        force *= 0.75 + 0.1 * rnd();
+      } else {
+        inBunch = 0;
+        at += 0.06 + 0.04 * rnd();
+        // Each bunch a little weaker as the frame settles.
+        force = (force / (0.75 * 0.75)) * (0.62 + 0.12 * rnd());
+      }
     }
     const jingles = norm(modes(n, ring));
-    return mix(n, [jingles, 0.6], [norm(bursts), 0.75], [norm(thump), 0.3]);
+    return mix(n, [jingles, 0.6], [norm(bursts), 0.75], [norm(thump), 0.42]);
   },
 };
 
