@@ -608,7 +608,7 @@ function hiHatHit(n: number, strike: number): Float64Array {
       count: 400,
       level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4),
       // Pressed together, the plates damp their low modes as much as the high: the tail stays bright.
-      t60: (f) => 0.16,
+      t60: () => 0.16,
       rise: () => 0,
     },
     0.6,
