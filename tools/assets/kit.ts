@@ -646,7 +646,7 @@ export const tambourine: Instrument = {
         f: 248 * r,
         a: 1 / (1 + i),
         // The hand on the skin: a fuller thump, gone within about 40 ms.
-        t60: 0.05 / (1 + 0.3 * i),
+        t60: 0.08 / (1 + 0.3 * i),
         phase: i,
       })),
     );
@@ -692,7 +692,7 @@ export const tambourine: Instrument = {
       }
     }
     const jingles = norm(modes(n, ring));
-    return mix(n, [jingles, 0.6], [norm(bursts), 0.75], [norm(thump), 0.42]);
+    return mix(n, [jingles, 0.6], [norm(bursts), 0.75], [norm(thump), 0.5]);
   },
 };
 
