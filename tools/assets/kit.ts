@@ -321,7 +321,7 @@ export const rackTom: Instrument = {
     contact: { band: [1000, 6000], share: 0.03 },
   },
   seconds: 1.7,
-  render: tomRender(RACK, 0.3, 0.6),
+  render: tomRender(RACK, 0.3, 0.7),
 };
 
 // Floor tom, 16" x 16": fundamental 80-100 Hz; starts 6-12 % sharp on a hard hit; T60 0.8-1.6 s; its
