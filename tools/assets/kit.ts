@@ -186,7 +186,7 @@ const norm = (x: Float64Array) => {
 // hardest, to well under 0.2 s: an undamped kick rings boxy there; the beater's click at 2-5 kHz.
 const BASS: DrumMake = {
   f: 58,
-  t60: 0.42,
+  t60: 0.5,
   glide: 0.8,
   glideTau: 0.013,
   twin: 1.47,
@@ -222,9 +222,22 @@ function bassDrum(n: number, strike: number): Float64Array {
     [
       // Under 600 Hz the pillow stops them at once; above, they carry the drum through a small speaker.
       ...upperModes(BASS, 300, 600, 30, 0.08, strike),
-      ...upperModes(BASS, 600, 2500, 90, 0.45, strike + 50),
+      // The pillow takes these within about 100 ms too: left longer they ring boxy over the fundamental.
+      ...upperModes(BASS, 600, 2500, 90, 0.12, strike + 50),
     ].map((m) => ({ ...m, at: 0.0012 })),
   );
+  // A big head's stretch is not linear: the fundamental carries its own harmonics, which fade with it
+  // and let a small speaker suggest the note it cannot play.
+  const harmonics = new Float64Array(n);
+  const fall = Math.exp(-1 / (0.02 * RATE));
+  let swing = 1e-9;
+  for (let i = 0; i < n; i++) {
+    const v = body[i] as number;
+    swing = Math.max(Math.abs(v), swing * fall, 1e-9);
+    harmonics[i] = swing * Math.tanh((2.5 * v) / swing);
+  }
+  // Only the upper harmonics: the fundamental and its first few are the body's own.
+  for (let k = 0; k < 2; k++) biquad(harmonics, "hp", 260);
   const rnd = mulberry32(107 + strike);
   const shell = modes(
     n,
@@ -239,20 +252,31 @@ function bassDrum(n: number, strike: number): Float64Array {
   // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
   const beater = click(n, 103, 1800, 5500, 0.0004, 0.07);
   const thud = click(n, 104, 250, 1600, 0.0008, 0.07);
-  return mix(n, [body, 1], [norm(knock), -1.4], [norm(shell), 0.9], [norm(beater), 0.8], [norm(thud), 0.4]);
+  return mix(
+    n,
+    [body, 1],
+    [norm(harmonics), 4],
+    [norm(knock), -0.7],
+    [norm(shell), 0.45],
+    [norm(beater), 0.8],
+    [norm(thud), 0.4],
+  );
 }
 
 /** A tom: as the bass drum, higher, with a wooden stick and a longer ring. */
 function tomRender(d: DrumMake, knock: number, stick: number, from = 6.3) {
   return (n: number) => {
     const body = head(n, d);
-    // Dense enough that no band of the head's upper range is left empty.
-    const upper = modes(n, upperModes(d, d.f * from, 4000, 160, 0.3));
+    // Dense enough that no band of the head's upper range is left empty, and on past 4 kHz, where the
+    // stick's short contact rolls them off gently rather than at an edge.
+    const upper = modes(n, upperModes(d, d.f * from, 11000, 260, 0.3));
     const shell = modes(n, [
       { f: d.f * 4.7, a: 0.5, t60: 0.22, phase: 0.5 },
       { f: d.f * 7.3, a: 0.35, t60: 0.15, phase: 2.2 },
     ]);
-    const tip = click(n, d.seed + 3, 1200, 6000, 0.0002, 0.02);
+    const tip = click(n, d.seed + 3, 1200, 11000, 0.0002, 0.02);
+    // The first milliseconds of wood on plastic: broadband, up to 10 kHz and past.
+    const snap = click(n, d.seed + 6, 3000, 14000, 0.0001, 0.008);
     // Wood on a tight head: the crack that a tom's attack has from 2 to 5 kHz.
     const crack = click(n, d.seed + 5, 2000, 5000, 0.0002, 0.035);
     const slap = click(n, d.seed + 4, 300, 1800, 0.0005, 0.06);
@@ -262,6 +286,7 @@ function tomRender(d: DrumMake, knock: number, stick: number, from = 6.3) {
       [norm(upper), knock],
       [norm(shell), knock * 0.6],
       [norm(tip), stick],
+      [norm(snap), stick * 0.8],
       [norm(crack), stick * 1.3],
       [norm(slap), stick * 0.7],
     );
@@ -296,7 +321,7 @@ export const rackTom: Instrument = {
     contact: { band: [1000, 6000], share: 0.03 },
   },
   seconds: 1.7,
-  render: tomRender(RACK, 0.3, 0.6),
+  render: tomRender(RACK, 0.3, 0.7),
 };
 
 // Floor tom, 16" x 16": fundamental 80-100 Hz; starts 6-12 % sharp on a hard hit; T60 0.8-1.6 s; its
@@ -389,6 +414,7 @@ function snareHit(n: number, strike: number): Float64Array {
   });
   const head = new Float64Array(n);
   const drive = new Float64Array(n);
+  const snareSide = new Float64Array(n);
   // The snare head's motion, the wires' share of each mode.
   let first = 0;
   for (const [, a, , wires] of SNARE_HEAD) first += a * wires;
@@ -406,18 +432,23 @@ function snareHit(n: number, strike: number): Float64Array {
     // Wires slap back where the head swings past what they can follow; what they take, the head loses.
     const e = (r * r) / (Math.abs(r) + threshold) / first;
     drive[i] = e;
+    snareSide[i] = r / first;
     const loss = 1 - 0.0006 * Math.sqrt(e);
     for (let j = 0; j < count; j++) amp[j] = (amp[j] as number) * (k[j] as number) * loss;
     head[i] = b;
   }
-  // Each slap sets the wires ringing briefly: noise shaped by the slaps, through the wires' band.
+  // Each slap sets the wires ringing briefly: noise shaped by the slaps, through the wires' band. The
+  // slaps come as long as the snare head swings, so the buzz follows the head's amplitude down.
   const wireNoise = noise(n, 133);
   const wires = new Float64Array(n);
   let env = 0;
+  let swing = 0;
   const follow = Math.exp(-1 / (0.004 * RATE));
+  const hold = Math.exp(-1 / (0.012 * RATE));
   for (let i = 0; i < n; i++) {
     env = Math.max(drive[i] as number, env * follow);
-    wires[i] = (wireNoise[i] as number) * env;
+    swing = Math.max(Math.abs(snareSide[i] as number), swing * hold);
+    wires[i] = (wireNoise[i] as number) * (0.5 * env + swing);
   }
   const wireBand = mix(
     n,
@@ -519,7 +550,7 @@ export const crash: Instrument = {
         phase: i,
       })),
     );
-    return mix(n, [body, 1], [norm(ping), 0.6], [norm(low), 0.12]);
+    return mix(n, [body, 1], [norm(ping), 0.6], [norm(low), 0.07]);
   },
 };
 
@@ -542,7 +573,8 @@ export const splash: Instrument = {
         high: 17000,
         count: 520,
         level: (f) => (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) * (f < 300 ? f / 300 : 1),
-        t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.3),
+        // A thin small plate loses its highs first: it darkens as it fades.
+        t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.38),
         rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
       },
       0.45,
@@ -575,7 +607,8 @@ function hiHatHit(n: number, strike: number): Float64Array {
       high: 17000,
       count: 400,
       level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4),
-      t60: (f) => 0.16 * (f / 5000) ** -0.2,
+      // Pressed together, the plates damp their low modes as much as the high: the tail stays bright.
+      t60: () => 0.16,
       rise: () => 0,
     },
     0.6,
@@ -589,7 +622,9 @@ function hiHatHit(n: number, strike: number): Float64Array {
     { f: 1730, a: 1, t60: 0.02 },
     { f: 2410, a: 0.6, t60: 0.015, phase: 1 },
   ]);
-  return mix(n, [body, 1], [norm(tick), 0.6], [norm(wood), 0.35]);
+  // The "chick" of the first milliseconds: the two plates slapped together by the stick, all noise.
+  const chick = click(n, 164, 2000, 10000, 0.0001, 0.012);
+  return mix(n, [body, 1], [norm(tick), 0.7], [norm(wood), 0.35], [norm(chick), 0.3]);
 }
 
 // Tambourine, 10" with eight pairs of jingles, struck with the hand: the head's thump (a small damped
@@ -610,7 +645,8 @@ export const tambourine: Instrument = {
       MEMBRANE.slice(0, 6).map((r, i) => ({
         f: 248 * r,
         a: 1 / (1 + i),
-        t60: 0.028 / (1 + 0.3 * i),
+        // The hand on the skin: a fuller thump, gone within about 40 ms.
+        t60: 0.08 / (1 + 0.3 * i),
         phase: i,
       })),
     );
@@ -618,8 +654,11 @@ export const tambourine: Instrument = {
     const ring: Mode[] = [];
     const bursts = new Float64Array(n);
     const hiss = bandNoise(n, 173, 2000, 15000);
+    // The frame swings back after the hand and the jingles clash each time it turns: in a few bunches,
+    // each of two or three quick clashes.
     let at = 0;
     let force = 1;
+    let inBunch = 0;
     while (at < 0.34) {
       for (const base of jingleBase) {
         if (at > 0 && rnd() < 0.45) continue;
@@ -641,12 +680,19 @@ export const tambourine: Instrument = {
       const tau = tauOf(0.02 + 0.02 * rnd()) * RATE;
       for (let i = s; i < Math.min(n, s + Math.round(tau * 9)); i++)
         bursts[i] = (bursts[i] as number) + force * (hiss[i] as number) * Math.exp(-(i - s) / tau);
-      at += 0.018 + 0.05 * rnd();
-      // Each clash a little weaker as they settle.
-      force *= 0.8 + 0.12 * rnd();
+      inBunch++;
+      if (inBunch < 2 || (inBunch < 3 && rnd() < 0.5)) {
+        at += 0.005 + 0.007 * rnd();
+        force *= 0.75 + 0.1 * rnd();
+      } else {
+        inBunch = 0;
+        at += 0.06 + 0.04 * rnd();
+        // Each bunch a little weaker as the frame settles.
+        force = (force / (0.75 * 0.75)) * (0.62 + 0.12 * rnd());
+      }
     }
     const jingles = norm(modes(n, ring));
-    return mix(n, [jingles, 0.6], [norm(bursts), 0.75], [norm(thump), 0.3]);
+    return mix(n, [jingles, 0.6], [norm(bursts), 0.75], [norm(thump), 0.5]);
   },
 };
 
@@ -697,5 +743,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
     [4210, 5130, 6380].map((f, i) => ({ f, a: 1 / (1 + 0.6 * i), t60: 0.03, phase: i * 1.3 })),
   );
   const impact = click(n, 183, 1500, 10000, 0.0002, 0.012);
-  return mix(n, [norm(tones), 1], [norm(clankModes), 0.14], [norm(impact), 0.22]);
+  // Wood on steel rattles for a few milliseconds: a noisy clank from 2 to 8 kHz and above.
+  const clank = click(n, 184, 2000, 10000, 0.0003, 0.03);
+  return mix(n, [norm(tones), 1], [norm(clankModes), 0.14], [norm(impact), 0.22], [norm(clank), 0.35]);
 }

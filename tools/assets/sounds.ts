@@ -43,19 +43,22 @@ export interface Sound {
 const METAL = 224;
 const DRUM = 160;
 
-// The levels balance the kit twice over: full band within 4 LU, the bass drum loudest (-11.2 LUFS at the
-// output); and through a phone's speaker, where the drums lose 3 to 6 LU and the metal nothing, so the
-// metal sits low enough that the drums stay within 4 LU of it there too.
+// The levels balance the kit twice over: full band within 4 LU, the floor tom loudest (-11.8 LUFS at the
+// output); and through a phone's speaker, where the drums lose 1.5 to 4 LU and the metal nothing, so the
+// metal sits low enough that the drums stay within 4 LU of it there too. The bass drum sits lowest: its
+// fundamental's peak is high for its loudness, and any louder it would be held down by the limiter for
+// the first 100 ms, where a real kick falls from the hit. Its limiter lets go at once: it only trims the
+// beater's first milliseconds.
 export const SOUNDS: readonly Sound[] = [
-  { key: "bass", kbps: DRUM, release: 0.05, instrument: bass, loudness: -14.2, room: 0.12 },
-  { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -17.2, room: 0.16 },
-  { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -17.8, room: 0.12 },
-  { key: "aereos", kbps: DRUM, release: 0.06, instrument: rackTom, loudness: -16, room: 0.14 },
-  { key: "bongo", kbps: DRUM, release: 0.08, instrument: floorTom, loudness: -15.8, room: 0.14 },
-  { key: "crash", kbps: METAL, release: 0.02, instrument: crash, loudness: -17.5, room: 0.12 },
-  { key: "splash", kbps: METAL, release: 0.02, instrument: splash, loudness: -17.3, room: 0.12 },
+  { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -18, room: 0.12 },
+  { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -17.6, room: 0.16 },
+  { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -17.5, room: 0.12 },
+  { key: "aereos", kbps: DRUM, release: 0.008, instrument: rackTom, loudness: -16.5, room: 0.14 },
+  { key: "bongo", kbps: DRUM, release: 0.03, instrument: floorTom, loudness: -14.8, room: 0.14 },
+  { key: "crash", kbps: METAL, release: 0.02, instrument: crash, loudness: -17.2, room: 0.12 },
+  { key: "splash", kbps: METAL, release: 0.02, instrument: splash, loudness: -17.2, room: 0.12 },
   { key: "cowbell", kbps: DRUM, release: 0.003, instrument: cowbell, loudness: -18.1, room: 0.14 },
-  { key: "tambourine", kbps: METAL, release: 0.003, instrument: tambourine, loudness: -18, room: 0.14 },
+  { key: "tambourine", kbps: METAL, release: 0.003, instrument: tambourine, loudness: -17.8, room: 0.14 },
 ];
 
 /** The dry instrument with its room, as rendered before levelling. */
