@@ -5,7 +5,8 @@ import { momentaryLoudness, peak, phoneBand } from "../../tools/assets/loudness.
 import { finish, RATE, render, SOUNDS, wav } from "../../tools/assets/sounds.ts";
 
 interface Made {
-  rendered: number;
+  raw: Float64Array;
+  gain: number;
   samples: Float64Array;
 }
 
@@ -106,7 +107,8 @@ function centroid(x: Float64Array, from: number, to: number): number {
 beforeAll(() => {
   for (const s of SOUNDS) {
     const raw = render(s);
-    made.set(s.key, { rendered: raw.length, samples: finish(raw, s.loudness, s.release).samples });
+    const { samples, gain } = finish(Float64Array.from(raw), s.loudness, s.release);
+    made.set(s.key, { raw, gain, samples });
   }
 }, 120_000);
 
@@ -114,13 +116,13 @@ describe("synthesised kit", () => {
   it.each(SOUNDS.map((s) => s.key))(
     "%s starts at its attack and ends where its tail is under the noise floor",
     (key) => {
-      const { rendered, samples } = made.get(key) as Made;
+      const { raw, samples } = made.get(key) as Made;
       const top = peak(samples);
       // Loud from its first 5 ms.
       expect(peak(samples.subarray(0, Math.round(0.005 * RATE)))).toBeGreaterThan(0.5 * top);
       // The floor, not the rendered length, chose the end, and the tail was already 60 dB down before the
       // last 10 ms faded it.
-      expect(samples.length).toBeLessThan(rendered);
+      expect(samples.length).toBeLessThan(raw.length);
       const beforeFade = samples.subarray(
         samples.length - Math.round(0.03 * RATE),
         samples.length - Math.round(0.01 * RATE),
@@ -245,6 +247,25 @@ describe("each instrument's physics", () => {
     // While its body still fills the low end.
     expect(power(band(x, 0, 200), 0, 0.3)).toBeGreaterThan(power(band(x, 300, 0), 0, 0.3) - 3);
   });
+
+  it.each(["aereos", "bongo"])(
+    "%s rings free of the limiter, its upper modes fading without a step",
+    (key) => {
+      const { raw, gain, samples } = made.get(key) as Made;
+      // Past the stick's first milliseconds the limiter takes under a decibel off: it does not hold the ring.
+      for (let i = Math.round(0.03 * RATE); i < samples.length - 0.01 * RATE; i++) {
+        const v = Math.abs((raw[i] as number) * gain);
+        if (v > 1e-3) expect(Math.abs(samples[i] as number) / v).toBeGreaterThan(10 ** (-1 / 20));
+      }
+      // 2-8 kHz in 20 ms blocks, down to 50 dB under its start: a sum of decays, each block falling no
+      // faster than the one before, give or take the modes' beating.
+      const l = levels(band(samples, 2000, 8000), 20);
+      for (let i = 2; i < l.length && (l[i] as number) > (l[0] as number) - 50; i++) {
+        const drop = (l[i - 1] as number) - (l[i] as number);
+        expect(drop).toBeLessThan((l[i - 2] as number) - (l[i - 1] as number) + 3);
+      }
+    },
+  );
 
   it("snare wires buzz as long as the head sounds, and no longer", () => {
     const x = samplesOf("snare");

@@ -80,6 +80,12 @@ interface DrumMake {
   air: number;
   /** How far the T60s of the upper modes scatter around their trend (0 for none): they fade one by one. */
   scatter: number;
+  /**
+   * How much weaker the higher modes radiate, as a power of their ratio: only the (0,1) mode moves air as
+   * a whole, the others push and pull at once and, with the drum small against their wavelength, cancel
+   * their own sound in part.
+   */
+  radiation?: number;
   seed: number;
 }
 
@@ -91,7 +97,11 @@ function membraneModes(d: DrumMake): Mode[] {
     const shifted = i === 0 ? 1 : ratio ** d.air * (1 + 0.05 / (1 + m));
     const f = d.f * shifted;
     const a =
-      (i === 0 ? 1 : (0.5 + 0.5 * rnd()) * (m === 0 ? d.rings : d.offCentre) * (1 + 0.08 * i) ** -0.5) *
+      (i === 0
+        ? 1
+        : (0.5 + 0.5 * rnd()) *
+          (m === 0 ? d.rings : d.offCentre) *
+          (d.radiation === undefined ? (1 + 0.08 * i) ** -0.5 : (f / d.f) ** -d.radiation)) *
       contact(f, d.contact);
     const mode: Mode = {
       f,
@@ -137,6 +147,28 @@ function cleanest(tries: number, make: (k: number) => Float64Array): Float64Arra
   return best;
 }
 
+/**
+ * As `cleanest`, but the peak counted only from `skip` seconds on: the stick's first milliseconds are
+ * the hit itself; it is the ringing after them that must not pile up into peaks.
+ */
+function cleanestRing(tries: number, skip: number, make: (k: number) => Float64Array): Float64Array {
+  let best = make(0);
+  let bestCrest = Number.POSITIVE_INFINITY;
+  const from = Math.round(skip * RATE);
+  for (let k = 0; k < tries; k++) {
+    const x = k === 0 ? best : make(k);
+    const w = x.subarray(0, Math.round(0.4 * RATE));
+    let e = 0;
+    for (const v of w) e += v * v;
+    const crest = peak(w.subarray(from)) / Math.sqrt(e / w.length);
+    if (crest < bestCrest) {
+      bestCrest = crest;
+      best = x;
+    }
+  }
+  return best;
+}
+
 /** The head's modes for the cleanest of a dozen strikes. */
 const head = (n: number, d: DrumMake) =>
   cleanest(12, (k) => modes(n, membraneModes({ ...d, seed: d.seed + 1000 * k })));
@@ -152,6 +184,36 @@ function upperModes(d: DrumMake, low: number, high: number, count: number, t60: 
       a: (0.4 + 0.6 * rnd()) * (f / low) ** -0.5 * contact(f, d.contact),
       t60: t60 * (0.6 + (0.8 + 1.6 * d.scatter) * rnd()) * (low / f) ** 0.3,
       glide: d.glide * 0.8,
+      glideTau: d.glideTau * 0.8,
+      phase: rnd() * 2 * Math.PI,
+    };
+  });
+}
+
+/**
+ * The head's dense upper modes from `low` to `high` Hz: the knock a small speaker plays. Each loses its
+ * energy to radiation the faster the higher it sits, so their T60 falls smoothly with frequency (from
+ * `t60` at `low`, as `(low / f) ** slope`), scattered only a little: none outlasts its neighbours.
+ */
+function ringingModes(
+  d: DrumMake,
+  low: number,
+  high: number,
+  count: number,
+  t60: number,
+  strike: number,
+  slope: number,
+): Mode[] {
+  const rnd = mulberry32(d.seed + 7 + 1000 * strike);
+  return Array.from({ length: count }, () => {
+    // Modal density of a membrane grows with frequency: more of them higher up.
+    const f = Math.sqrt(low * low + (high * high - low * low) * rnd());
+    return {
+      f,
+      a: (0.4 + 0.6 * rnd()) * (f / low) ** -0.5 * contact(f, d.contact),
+      t60: Math.min(0.8 * d.t60, t60 * (1 + d.scatter * (rnd() - 0.5)) * (low / f) ** slope),
+      // The hit's tension raises every mode alike: they glide down together.
+      glide: d.glide,
       glideTau: d.glideTau * 0.8,
       phase: rnd() * 2 * Math.PI,
     };
@@ -263,43 +325,58 @@ function bassDrum(n: number, strike: number): Float64Array {
   );
 }
 
-/** A tom: as the bass drum, higher, with a wooden stick and a longer ring. */
-function tomRender(d: DrumMake, knock: number, stick: number, from = 6.3) {
-  return (n: number) => {
-    const body = head(n, d);
-    // Dense enough that no band of the head's upper range is left empty, and on past 4 kHz, where the
-    // stick's short contact rolls them off gently rather than at an edge.
-    const upper = modes(n, upperModes(d, d.f * from, 11000, 260, 0.3));
-    const shell = modes(n, [
-      { f: d.f * 4.7, a: 0.5, t60: 0.22, phase: 0.5 },
-      { f: d.f * 7.3, a: 0.35, t60: 0.15, phase: 2.2 },
-    ]);
-    const tip = click(n, d.seed + 3, 1200, 11000, 0.0002, 0.02);
-    // The first milliseconds of wood on plastic: broadband, up to 10 kHz and past.
-    const snap = click(n, d.seed + 6, 3000, 14000, 0.0001, 0.008);
-    // Wood on a tight head: the crack that a tom's attack has from 2 to 5 kHz.
-    const crack = click(n, d.seed + 5, 2000, 5000, 0.0002, 0.035);
-    const slap = click(n, d.seed + 4, 300, 1800, 0.0005, 0.06);
-    return mix(
-      n,
-      [body, 1],
-      [norm(upper), knock],
-      [norm(shell), knock * 0.6],
-      [norm(tip), stick],
-      [norm(snap), stick * 0.8],
-      [norm(crack), stick * 1.3],
-      [norm(slap), stick * 0.7],
-    );
-  };
+interface TomMake {
+  /** The upper modes' level against the fundamental's, where they start (a ratio of f) and their T60 there. */
+  knock: number;
+  from: number;
+  knockT60: number;
+  /** The stick's level. */
+  stick: number;
+}
+
+/**
+ * A tom: as the bass drum, higher, with a wooden stick and a longer ring. Of ten strikes, the one whose
+ * ring piles up into the fewest peaks once the stick has left the head.
+ */
+function tomRender(d: DrumMake, t: TomMake) {
+  return (n: number) => cleanestRing(10, 0.003, (k) => tomHit(n, d, t, k));
+}
+
+function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
+  const body = modes(n, membraneModes({ ...d, seed: d.seed + 1000 * strike }));
+  // Dense enough that no band of the head's upper range is left empty, and on past 4 kHz, where the
+  // stick's short contact rolls them off gently rather than at an edge. Radiation takes the higher
+  // ones sooner, about in proportion to their frequency.
+  const upper = modes(n, ringingModes(d, d.f * t.from, 11000, 260, t.knockT60, strike, 0.9));
+  const shell = modes(n, [
+    { f: d.f * 4.7, a: 0.5, t60: 0.22, phase: 0.5 },
+    { f: d.f * 7.3, a: 0.35, t60: 0.15, phase: 2.2 },
+  ]);
+  // Wood on plastic for about a millisecond: broadband, up to 10 kHz and past, gone within a few ms.
+  const tip = click(n, d.seed + 3, 1200, 11000, 0.0002, 0.012);
+  const snap = click(n, d.seed + 6, 3000, 14000, 0.0001, 0.006);
+  // Wood on a tight head: the crack that a tom's attack has from 2 to 5 kHz.
+  const crack = click(n, d.seed + 5, 2000, 5000, 0.0002, 0.02);
+  const slap = click(n, d.seed + 4, 300, 1800, 0.0004, 0.03);
+  return mix(
+    n,
+    [body, 1],
+    [norm(upper), t.knock],
+    [norm(shell), t.knock * 0.2],
+    [norm(tip), t.stick],
+    [norm(snap), t.stick * 0.8],
+    [norm(crack), t.stick * 1.3],
+    [norm(slap), t.stick * 0.7],
+  );
 }
 
 // Rack tom, 12" x 8": fundamental 120-180 Hz; a hard hit starts 5-10 % sharp (tension modulation);
 // the air inside pulls the overtones in, (1,1) near 1.5 f and the rest closer than the membrane's
-// ratios (Fletcher & Rossing, fig. 18.9); T60 0.6-1.4 s, the upper modes fading one by one; the
+// ratios (Fletcher & Rossing, fig. 18.9); T60 0.6-1.4 s, the upper modes the sooner the higher; the
 // stick's attack from 1 to 6 kHz, its crack strongest from 2 to 5 kHz.
 const RACK: DrumMake = {
   f: 148,
-  t60: 1.0,
+  t60: 1.1,
   glide: 0.1,
   glideTau: 0.024,
   twin: 1.38,
@@ -308,7 +385,8 @@ const RACK: DrumMake = {
   offCentre: 0.7,
   rings: 0.8,
   air: 0.82,
-  scatter: 0.8,
+  scatter: 0.4,
+  radiation: 1.5,
   seed: 111,
 };
 export const rackTom: Instrument = {
@@ -321,23 +399,24 @@ export const rackTom: Instrument = {
     contact: { band: [1000, 6000], share: 0.03 },
   },
   seconds: 1.7,
-  render: tomRender(RACK, 0.3, 0.7),
+  render: tomRender(RACK, { knock: 2, from: 3.5, knockT60: 0.9, stick: 0.7 }),
 };
 
 // Floor tom, 16" x 16": fundamental 80-100 Hz; starts 6-12 % sharp on a hard hit; T60 0.8-1.6 s; its
 // overtones pulled in by the air as the rack tom's.
 const FLOOR: DrumMake = {
   f: 90,
-  t60: 1.25,
+  t60: 1.5,
   glide: 0.14,
   glideTau: 0.028,
   twin: 1.4,
   twinA: 0.2,
   contact: 0.0009,
   offCentre: 0.75,
-  rings: 0.8,
+  rings: 0.3,
   air: 0.82,
-  scatter: 0.8,
+  scatter: 0.4,
+  radiation: 4,
   seed: 121,
 };
 export const floorTom: Instrument = {
@@ -350,7 +429,7 @@ export const floorTom: Instrument = {
     contact: { band: [1000, 6000], share: 0.015 },
   },
   seconds: 2,
-  render: tomRender(FLOOR, 3, 0.7, 3.6),
+  render: tomRender(FLOOR, { knock: 1.2, from: 3.6, knockT60: 1.2, stick: 0.7 }),
 };
 
 // Snare drum, 14" x 5.5", steel wires. Rossing et al. measured the batter and snare heads coupled into
