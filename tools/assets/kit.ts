@@ -474,7 +474,7 @@ export const snare: Instrument = {
     contact: { band: [1000, 3000], share: 0.1 },
   },
   seconds: 1.1,
-  render: (n) => cleanest(6, (k) => snareHit(n, k)),
+  render: (n) => cleanestRing(12, 0.003, (k) => snareHit(n, k)),
 };
 
 function snareHit(n: number, strike: number): Float64Array {
@@ -539,9 +539,12 @@ function snareHit(n: number, strike: number): Float64Array {
   // Steel wires a few centimetres long ring less above 12 kHz: a gentle slope, not an edge.
   biquad(wireBand, "lp", 14000, 0.5);
   // The stick's crack: wood on the tight head, its energy from 1 to 3 kHz, and its first tick.
-  const crack = click(n, 135, 900, 3200, 0.0003, 0.06);
+  // Short: left ringing, its noise piles onto the head's and the wires' peaks.
+  const crack = click(n, 135, 900, 3200, 0.0003, 0.03);
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
-  return mix(n, [norm(head), 1], [norm(wireBand), 0.9], [norm(crack), 1.1], [norm(tick), 0.2]);
+  // Close over the batter, the wires carry most of the sound; the head's modes, all ringing together,
+  // are what piles up into peaks.
+  return mix(n, [norm(head), 0.4], [norm(wireBand), 1.2], [norm(crack), 0.7], [norm(tick), 0.2]);
 }
 
 interface PlateMake {

@@ -51,7 +51,7 @@ const DRUM = 160;
 // beater's first milliseconds.
 export const SOUNDS: readonly Sound[] = [
   { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -18, room: 0.12 },
-  { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -17.6, room: 0.16 },
+  { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -18.3, room: 0.16 },
   { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -17.5, room: 0.12 },
   { key: "aereos", kbps: DRUM, release: 0.005, instrument: rackTom, loudness: -17.6, room: 0.14 },
   { key: "bongo", kbps: DRUM, release: 0.005, instrument: floorTom, loudness: -14.8, room: 0.14 },
