@@ -267,6 +267,20 @@ describe("each instrument's physics", () => {
     },
   );
 
+  it("bass drum: the pillow takes its middle soon, and no click comes at every cycle", () => {
+    const x = samplesOf("bass");
+    const mid = band(x, 300, 1000);
+    const low = band(x, 40, 100);
+    // The middle falls at least 10 dB further than the note from the first 50 ms to 100-300 ms.
+    const midFall = power(mid, 0, 0.05) - power(mid, 0.1, 0.3);
+    const lowFall = power(low, 0, 0.05) - power(low, 0.1, 0.3);
+    expect(midFall).toBeGreaterThan(lowFall + 10);
+    // Above 2 kHz after the beater, 2 ms blocks stand no more than a few dB over their neighbours.
+    const l = levels(band(x, 2000, 0), 2).slice(10, 100);
+    for (let i = 1; i < l.length - 1; i++)
+      expect(l[i] as number).toBeLessThan(Math.max(l[i - 1] as number, l[i + 1] as number) + 6);
+  });
+
   it("snare wires buzz as long as the head sounds, and no longer", () => {
     const x = samplesOf("snare");
     const head = fall(band(x, 0, 350), 40);

@@ -24,6 +24,7 @@ import {
   spreadingNoise,
   tauOf,
 } from "./dsp.ts";
+import { runBiquad } from "./loudness.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -275,6 +276,22 @@ export const bass: Instrument = {
   render: (n) => cleanest(8, (k) => bassDrum(n, k)),
 };
 
+/**
+ * Smears a sound's phases over a few milliseconds (a cascade of all-pass sections across 300 Hz to 4 kHz):
+ * the same spectrum, without the pulse of every cycle lining its harmonics up.
+ */
+function disperse(x: Float64Array, sections: number): Float64Array {
+  for (let k = 0; k < sections; k++) {
+    const f = 300 * (4000 / 300) ** (k / Math.max(1, sections - 1));
+    const w = (2 * Math.PI * f) / RATE;
+    const alpha = Math.sin(w) / (2 * 1.5);
+    const a0 = 1 + alpha;
+    const c = -2 * Math.cos(w);
+    runBiquad(x, { b0: (1 - alpha) / a0, b1: c / a0, b2: 1, a1: c / a0, a2: (1 - alpha) / a0 }, x);
+  }
+  return x;
+}
+
 function bassDrum(n: number, strike: number): Float64Array {
   const body = head(n, BASS);
   // The batter's upper modes and the shell's, 300 Hz to 1.5 kHz: the drum's knock. The resonant head and
@@ -288,18 +305,21 @@ function bassDrum(n: number, strike: number): Float64Array {
       ...upperModes(BASS, 600, 2500, 90, 0.12, strike + 50),
     ].map((m) => ({ ...m, at: 0.0012 })),
   );
-  // A big head's stretch is not linear: the fundamental carries its own harmonics, which fade with it
-  // and let a small speaker suggest the note it cannot play.
+  // A big head's stretch is not linear: a hard hit carries harmonics of the fundamental, which let a small
+  // speaker suggest the note it cannot play. The stretch grows with the swing, so they are strong in the
+  // first cycles and fade far sooner than the note (the part of a soft curve that is not the straight
+  // line: as the cube of the swing), as the pillow leaves no boxy ring in the middle.
   const harmonics = new Float64Array(n);
-  const fall = Math.exp(-1 / (0.02 * RATE));
-  let swing = 1e-9;
+  const top = peak(body) || 1;
+  const drive = 3;
   for (let i = 0; i < n; i++) {
-    const v = body[i] as number;
-    swing = Math.max(Math.abs(v), swing * fall, 1e-9);
-    harmonics[i] = swing * Math.tanh((2.5 * v) / swing);
+    const v = (body[i] as number) / top;
+    harmonics[i] = Math.tanh(drive * v) / drive - v;
   }
-  // Only the upper harmonics: the fundamental and its first few are the body's own.
+  // Only the upper harmonics: the fundamental and its first few are the body's own. Dispersed, so their
+  // cycles do not line up into a click at every period of the note.
   for (let k = 0; k < 2; k++) biquad(harmonics, "hp", 260);
+  disperse(harmonics, 12);
   const rnd = mulberry32(107 + strike);
   const shell = modes(
     n,
@@ -317,10 +337,11 @@ function bassDrum(n: number, strike: number): Float64Array {
   return mix(
     n,
     [body, 1],
-    [norm(harmonics), 4],
+    [norm(harmonics), 6],
     [norm(knock), -0.7],
     [norm(shell), 0.45],
-    [norm(beater), 0.8],
+    // Hard felt on the batter: its slap is what a phone speaker plays of a kick first.
+    [norm(beater), 1.3],
     [norm(thud), 0.4],
   );
 }
