@@ -289,12 +289,22 @@ describe("each instrument's physics", () => {
     expect(early).toBeGreaterThan(2 * late);
   });
 
-  it("tambourine jingles clash again and again, over a short thump", () => {
-    // The 3-12 kHz level jumps up again after the hit, clash after clash.
-    const l = levels(band(samplesOf("tambourine"), 3000, 12000), 2);
-    let clashes = 0;
-    for (let i = 10; i < 160 && i < l.length; i++) if ((l[i] as number) - (l[i - 2] as number) > 6) clashes++;
-    expect(clashes).toBeGreaterThanOrEqual(3);
+  it("tambourine rattles on in a falling tail, with no silent gap and no clash standing out", () => {
+    // The 3-12 kHz level over 20-320 ms, 5 ms at a time: jingles falling silent and clashing again on a
+    // beat showed as rises of 20 dB and more, and as dips far under the tail's straight fall.
+    const l = levels(band(samplesOf("tambourine"), 3000, 12000), 5).slice(4, 64);
+    for (let i = 2; i < l.length; i++) expect((l[i] as number) - (l[i - 2] as number)).toBeLessThan(6);
+    const mid = (l.length - 1) / 2;
+    const mean = l.reduce((a, b) => a + b, 0) / l.length;
+    let num = 0;
+    let den = 0;
+    l.forEach((v, i) => {
+      num += (i - mid) * (v - mean);
+      den += (i - mid) ** 2;
+    });
+    const slope = num / den;
+    expect(slope).toBeLessThan(0);
+    for (const [i, v] of l.entries()) expect(Math.abs(v - (mean + slope * (i - mid)))).toBeLessThan(8);
     // Its thump is short: under 300 Hz, 30 dB down by 60 ms.
     const low = band(samplesOf("tambourine"), 0, 350);
     expect(power(low, 0.06, 0.08)).toBeLessThan(power(low, 0, 0.01) - 30);
