@@ -7,6 +7,8 @@ import { finish, RATE, render, SOUNDS, wav } from "../../tools/assets/sounds.ts"
 interface Made {
   rendered: number;
   samples: Float64Array;
+  /** The rendered sound at the level it was given before limiting. */
+  levelled: Float64Array;
 }
 
 const made = new Map<string, Made>();
@@ -106,7 +108,8 @@ function centroid(x: Float64Array, from: number, to: number): number {
 beforeAll(() => {
   for (const s of SOUNDS) {
     const raw = render(s);
-    made.set(s.key, { rendered: raw.length, samples: finish(raw, s.loudness, s.release).samples });
+    const { samples, gain } = finish(raw, s.loudness, s.release);
+    made.set(s.key, { rendered: raw.length, samples, levelled: raw.map((v) => v * gain) });
   }
 }, 120_000);
 
@@ -280,6 +283,19 @@ describe("each instrument's physics", () => {
     for (let i = 1; i < bands.length; i++)
       expect(Math.abs((bands[i] as number) - (bands[i - 1] as number))).toBeLessThan(6);
   });
+
+  it.each(["hi-hat", "crash", "splash", "cowbell", "tambourine"])(
+    "%s is limited only in its first milliseconds: it falls from the hit, not from a held level",
+    (key) => {
+      // Held 8-11 dB down for 15 ms and more, a hat or a bell sounds level for its first 20-30 ms.
+      const { samples, levelled } = made.get(key) as Made;
+      const block = Math.round(0.005 * RATE);
+      for (let i = block; i < Math.round(0.05 * RATE); i += block) {
+        const held = peak(samples.subarray(i, i + block)) / peak(levelled.subarray(i, i + block));
+        expect(20 * Math.log10(held)).toBeGreaterThan(-4.5);
+      }
+    },
+  );
 
   it("cowbell decays in two stages: a quick first drop, then a long ring", () => {
     const l = levels(band(samplesOf("cowbell"), 400, 2500), 10);

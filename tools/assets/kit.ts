@@ -180,6 +180,25 @@ const norm = (x: Float64Array) => {
   return x;
 };
 
+/**
+ * Rounds the stray peaks of a noisy sound at `k` times its own level of the moment (as `click` does for a
+ * stick's click, here as the sound decays): a cymbal's noise has no reason for the rare high peaks of
+ * random noise, and without them it needs far less limiting to be as loud, so it falls from the hit unbent.
+ */
+function roundPeaks(x: Float64Array, k: number): Float64Array {
+  const n = x.length;
+  const half = Math.round(0.0015 * RATE);
+  const sq = new Float64Array(n + 1);
+  for (let i = 0; i < n; i++) sq[i + 1] = (sq[i] as number) + (x[i] as number) ** 2;
+  for (let i = 0; i < n; i++) {
+    const a = Math.max(0, i - half);
+    const b = Math.min(n, i + half + 1);
+    const level = k * Math.sqrt(((sq[b] as number) - (sq[a] as number)) / (b - a)) + 1e-12;
+    x[i] = level * Math.tanh((x[i] as number) / level);
+  }
+  return x;
+}
+
 // Bass drum, 22" x 16", felt beater, ported resonant head, a little damping inside. Batter fundamental
 // 50-65 Hz; a hard hit starts 50-80 % sharp (90-105 Hz) and settles within 30-40 ms; body T60
 // 0.4-0.6 s with the usual pillow inside, which damps the shell's and head's mid modes (300-500 Hz)
@@ -613,9 +632,23 @@ function hiHatHit(n: number, strike: number): Float64Array {
     },
     0.6,
   );
-  // The plates chatter against each other: their sound comes in a few quick bursts after the hit.
-  const chatter = (t: number) => 1 + 0.35 * Math.exp(-t / 0.02) * Math.sin(2 * Math.PI * 70 * t) ** 2;
-  shape(body, chatter);
+  // The top plate bounces on the bottom one a few times after the hit, at no set interval, each time
+  // less: quick swells of their sound in the first 30 ms.
+  const rnd = mulberry32(165 + 1000 * strike);
+  const bounces: [at: number, a: number][] = [];
+  for (
+    let at = 0.002 + 0.004 * rnd(), a = 0.35;
+    at < 0.03;
+    at += 0.003 + 0.008 * rnd(), a *= 0.55 + 0.2 * rnd()
+  )
+    bounces.push([at, a]);
+  const swell = 0.002;
+  shape(body, (t) => {
+    let g = 1;
+    for (const [at, a] of bounces) if (t > at) g += a * ((t - at) / swell) * Math.exp(1 - (t - at) / swell);
+    return g;
+  });
+
   // The tip's tick, with the stick's own short ring near 2 kHz.
   const tick = click(n, 163, 1000, 3200, 0.0002, 0.018);
   const wood = modes(n, [
@@ -624,7 +657,7 @@ function hiHatHit(n: number, strike: number): Float64Array {
   ]);
   // The "chick" of the first milliseconds: the two plates slapped together by the stick, all noise.
   const chick = click(n, 164, 2000, 10000, 0.0001, 0.012);
-  return mix(n, [body, 1], [norm(tick), 0.7], [norm(wood), 0.35], [norm(chick), 0.3]);
+  return roundPeaks(mix(n, [body, 1], [norm(tick), 0.7], [norm(wood), 0.35], [norm(chick), 0.3]), 2);
 }
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
@@ -743,12 +776,13 @@ function cowbellHit(n: number, strike: number): Float64Array {
   const list: Mode[] = [];
   BELL.forEach(([f, a], i) => {
     const phase = rnd() * 2 * Math.PI;
-    const slow = 1.1 / (1 + 0.25 * i);
-    // The first stage: most of each mode's energy goes within 40 ms...
-    list.push({ f, a: a * 0.75, t60: 0.05, phase });
-    // ...and the body rings on, in a pair a few hertz apart that beats slowly.
-    list.push({ f, a: a * 0.25, t60: slow, phase });
-    list.push({ f: f + 1.5 + 3 * rnd(), a: a * 0.15, t60: slow * 0.9, phase: phase + 1 });
+    const slow = 1.2 / (1 + 0.2 * i);
+    // The first stage: about half of each mode's strength goes within 50 ms...
+    list.push({ f, a: a * 0.55, t60: 0.05, phase });
+    // ...and the body rings on, in a pair a few hertz apart that beats slowly. The stick strikes the edge:
+    // the body's ring takes its energy from there over a few milliseconds, so it does not peak with it.
+    list.push({ f, a: a * 0.45, t60: slow, phase, rise: 0.003 });
+    list.push({ f: f + 1.5 + 3 * rnd(), a: a * 0.15, t60: slow * 0.9, phase: phase + 1, rise: 0.003 });
   });
   // Weaker modes of the box's walls above, which carry the bell's brightness.
   for (const [f, a] of [

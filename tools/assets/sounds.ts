@@ -52,12 +52,12 @@ const DRUM = 160;
 export const SOUNDS: readonly Sound[] = [
   { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -18, room: 0.12 },
   { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -17.6, room: 0.16 },
-  { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -17.5, room: 0.12 },
+  { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -18.4, room: 0.12 },
   { key: "aereos", kbps: DRUM, release: 0.008, instrument: rackTom, loudness: -16.5, room: 0.14 },
   { key: "bongo", kbps: DRUM, release: 0.03, instrument: floorTom, loudness: -14.8, room: 0.14 },
   { key: "crash", kbps: METAL, release: 0.02, instrument: crash, loudness: -17.2, room: 0.12 },
   { key: "splash", kbps: METAL, release: 0.02, instrument: splash, loudness: -17.2, room: 0.12 },
-  { key: "cowbell", kbps: DRUM, release: 0.003, instrument: cowbell, loudness: -18.1, room: 0.14 },
+  { key: "cowbell", kbps: DRUM, release: 0.003, instrument: cowbell, loudness: -18.4, room: 0.14 },
   { key: "tambourine", kbps: METAL, release: 0.003, instrument: tambourine, loudness: -17.8, room: 0.14 },
 ];
 
