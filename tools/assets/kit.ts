@@ -589,9 +589,13 @@ export const splash: Instrument = {
       {
         seed: 151,
         low: 180,
-        high: 17000,
-        count: 520,
-        level: (f) => (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) * (f < 300 ? f / 300 : 1),
+        // On past 17 kHz, falling faster from 15: a thin plate's top has no edge.
+        high: 19500,
+        count: 540,
+        level: (f) =>
+          (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) *
+          (f < 300 ? f / 300 : 1) *
+          (f > 15000 ? (f / 15000) ** -4 : 1),
         // A thin small plate loses its highs first: it darkens as it fades.
         t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.38),
         rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
