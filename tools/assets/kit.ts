@@ -627,9 +627,10 @@ function hiHatHit(n: number, strike: number): Float64Array {
     {
       seed: 161 + 1000 * strike,
       low: 450,
-      high: 17000,
-      count: 400,
-      level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4),
+      // On past 17 kHz, falling faster from 15, as the splash: no edge at the top.
+      high: 19500,
+      count: 420,
+      level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4) * (f > 15000 ? (f / 15000) ** -4 : 1),
       // Pressed together, the plates damp their low modes as much as the high: the tail stays bright.
       t60: () => 0.16,
       rise: () => 0,
