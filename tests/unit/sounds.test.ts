@@ -8,6 +8,8 @@ interface Made {
   raw: Float64Array;
   gain: number;
   samples: Float64Array;
+  /** The rendered sound at the level it was given before limiting. */
+  levelled: Float64Array;
 }
 
 const made = new Map<string, Made>();
@@ -108,7 +110,7 @@ beforeAll(() => {
   for (const s of SOUNDS) {
     const raw = render(s);
     const { samples, gain } = finish(Float64Array.from(raw), s.loudness, s.release);
-    made.set(s.key, { raw, gain, samples });
+    made.set(s.key, { raw, gain, samples, levelled: raw.map((v) => v * gain) });
   }
 }, 120_000);
 
@@ -316,6 +318,19 @@ describe("each instrument's physics", () => {
       expect(Math.abs((bands[i] as number) - (bands[i - 1] as number))).toBeLessThan(6);
   });
 
+  it.each(["hi-hat", "crash", "splash", "cowbell", "tambourine"])(
+    "%s is limited only in its first milliseconds: it falls from the hit, not from a held level",
+    (key) => {
+      // Held 8-11 dB down for 15 ms and more, a hat or a bell sounds level for its first 20-30 ms.
+      const { samples, levelled } = made.get(key) as Made;
+      const block = Math.round(0.005 * RATE);
+      for (let i = block; i < Math.round(0.05 * RATE); i += block) {
+        const held = peak(samples.subarray(i, i + block)) / peak(levelled.subarray(i, i + block));
+        expect(20 * Math.log10(held)).toBeGreaterThan(-4.5);
+      }
+    },
+  );
+
   it("cowbell decays in two stages: a quick first drop, then a long ring", () => {
     const l = levels(band(samplesOf("cowbell"), 400, 2500), 10);
     const top = Math.max(...l.slice(0, 3));
@@ -324,12 +339,22 @@ describe("each instrument's physics", () => {
     expect(early).toBeGreaterThan(2 * late);
   });
 
-  it("tambourine jingles clash again and again, over a short thump", () => {
-    // The 3-12 kHz level jumps up again after the hit, clash after clash.
-    const l = levels(band(samplesOf("tambourine"), 3000, 12000), 2);
-    let clashes = 0;
-    for (let i = 10; i < 160 && i < l.length; i++) if ((l[i] as number) - (l[i - 2] as number) > 6) clashes++;
-    expect(clashes).toBeGreaterThanOrEqual(3);
+  it("tambourine rattles on in a falling tail, with no silent gap and no clash standing out", () => {
+    // The 3-12 kHz level over 20-320 ms, 5 ms at a time: jingles falling silent and clashing again on a
+    // beat showed as rises of 20 dB and more, and as dips far under the tail's straight fall.
+    const l = levels(band(samplesOf("tambourine"), 3000, 12000), 5).slice(4, 64);
+    for (let i = 2; i < l.length; i++) expect((l[i] as number) - (l[i - 2] as number)).toBeLessThan(6);
+    const mid = (l.length - 1) / 2;
+    const mean = l.reduce((a, b) => a + b, 0) / l.length;
+    let num = 0;
+    let den = 0;
+    l.forEach((v, i) => {
+      num += (i - mid) * (v - mean);
+      den += (i - mid) ** 2;
+    });
+    const slope = num / den;
+    expect(slope).toBeLessThan(0);
+    for (const [i, v] of l.entries()) expect(Math.abs(v - (mean + slope * (i - mid)))).toBeLessThan(8);
     // Its thump is short: under 300 Hz, 30 dB down by 60 ms.
     const low = band(samplesOf("tambourine"), 0, 350);
     expect(power(low, 0.06, 0.08)).toBeLessThan(power(low, 0, 0.01) - 30);

@@ -243,6 +243,25 @@ const norm = (x: Float64Array) => {
   return x;
 };
 
+/**
+ * Rounds the stray peaks of a noisy sound at `k` times its own level of the moment (as `click` does for a
+ * stick's click, here as the sound decays): a cymbal's noise has no reason for the rare high peaks of
+ * random noise, and without them it needs far less limiting to be as loud, so it falls from the hit unbent.
+ */
+function roundPeaks(x: Float64Array, k: number): Float64Array {
+  const n = x.length;
+  const half = Math.round(0.0015 * RATE);
+  const sq = new Float64Array(n + 1);
+  for (let i = 0; i < n; i++) sq[i + 1] = (sq[i] as number) + (x[i] as number) ** 2;
+  for (let i = 0; i < n; i++) {
+    const a = Math.max(0, i - half);
+    const b = Math.min(n, i + half + 1);
+    const level = k * Math.sqrt(((sq[b] as number) - (sq[a] as number)) / (b - a)) + 1e-12;
+    x[i] = level * Math.tanh((x[i] as number) / level);
+  }
+  return x;
+}
+
 // Bass drum, 22" x 16", felt beater, ported resonant head, a little damping inside. Batter fundamental
 // 50-65 Hz; a hard hit starts 50-80 % sharp (90-105 Hz) and settles within 30-40 ms; body T60
 // 0.4-0.6 s with the usual pillow inside, which damps the shell's and head's mid modes (300-500 Hz)
@@ -673,9 +692,13 @@ export const splash: Instrument = {
       {
         seed: 151,
         low: 180,
-        high: 17000,
-        count: 520,
-        level: (f) => (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) * (f < 300 ? f / 300 : 1),
+        // On past 17 kHz, falling faster from 15: a thin plate's top has no edge.
+        high: 19500,
+        count: 540,
+        level: (f) =>
+          (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) *
+          (f < 300 ? f / 300 : 1) *
+          (f > 15000 ? (f / 15000) ** -4 : 1),
         // A thin small plate loses its highs first: it darkens as it fades.
         t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.38),
         rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
@@ -707,18 +730,33 @@ function hiHatHit(n: number, strike: number): Float64Array {
     {
       seed: 161 + 1000 * strike,
       low: 450,
-      high: 17000,
-      count: 400,
-      level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4),
+      // On past 17 kHz, falling faster from 15, as the splash: no edge at the top.
+      high: 19500,
+      count: 420,
+      level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4) * (f > 15000 ? (f / 15000) ** -4 : 1),
       // Pressed together, the plates damp their low modes as much as the high: the tail stays bright.
       t60: () => 0.16,
       rise: () => 0,
     },
     0.6,
   );
-  // The plates chatter against each other: their sound comes in a few quick bursts after the hit.
-  const chatter = (t: number) => 1 + 0.35 * Math.exp(-t / 0.02) * Math.sin(2 * Math.PI * 70 * t) ** 2;
-  shape(body, chatter);
+  // The top plate bounces on the bottom one a few times after the hit, at no set interval, each time
+  // less: quick swells of their sound in the first 30 ms.
+  const rnd = mulberry32(165 + 1000 * strike);
+  const bounces: [at: number, a: number][] = [];
+  for (
+    let at = 0.002 + 0.004 * rnd(), a = 0.35;
+    at < 0.03;
+    at += 0.003 + 0.008 * rnd(), a *= 0.55 + 0.2 * rnd()
+  )
+    bounces.push([at, a]);
+  const swell = 0.002;
+  shape(body, (t) => {
+    let g = 1;
+    for (const [at, a] of bounces) if (t > at) g += a * ((t - at) / swell) * Math.exp(1 - (t - at) / swell);
+    return g;
+  });
+
   // The tip's tick, with the stick's own short ring near 2 kHz.
   const tick = click(n, 163, 1000, 3200, 0.0002, 0.018);
   const wood = modes(n, [
@@ -727,13 +765,15 @@ function hiHatHit(n: number, strike: number): Float64Array {
   ]);
   // The "chick" of the first milliseconds: the two plates slapped together by the stick, all noise.
   const chick = click(n, 164, 2000, 10000, 0.0001, 0.012);
-  return mix(n, [body, 1], [norm(tick), 0.7], [norm(wood), 0.35], [norm(chick), 0.3]);
+  return roundPeaks(mix(n, [body, 1], [norm(tick), 0.7], [norm(wood), 0.35], [norm(chick), 0.3]), 2);
 }
 
-// Tambourine, 10" with eight pairs of jingles, struck with the hand: the head's thump (a small damped
-// membrane near 250 Hz, under 50 ms); every clash of the jingles rings a fresh set of detuned partials
-// (each pair of jingles lands differently), 3-12 kHz, with a burst of noise, and rings on with T60
-// 0.2-0.4 s; clashes come for 200-400 ms after the hit, each weaker; T60 of the whole 0.3-0.8 s.
+// Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
+// membrane near 250 Hz, under 50 ms); each pair of jingles has its own few inharmonic partials, 3-12 kHz,
+// ringing with T60 0.2-0.4 s. The hit throws all the pairs together in one clash; then they rattle
+// against each other and their pins in small collisions that come at random, ever fewer and weaker, for
+// 200-400 ms, each ringing a few pairs, a little differently each time (where the plates touch moves);
+// T60 of the whole 0.3-0.8 s.
 export const tambourine: Instrument = {
   target: {
     t60: [0.3, 0.8],
@@ -741,63 +781,81 @@ export const tambourine: Instrument = {
     centroid: [4500, 9000],
   },
   seconds: 1.1,
-  render(n) {
-    const rnd = mulberry32(171);
-    const thump = modes(
-      n,
-      MEMBRANE.slice(0, 6).map((r, i) => ({
-        f: 248 * r,
-        a: 1 / (1 + i),
-        // The hand on the skin: a fuller thump, gone within about 40 ms.
-        t60: 0.08 / (1 + 0.3 * i),
-        phase: i,
-      })),
-    );
-    const jingleBase = Array.from({ length: 8 }, () => 3300 + 2600 * rnd());
-    const ring: Mode[] = [];
-    const bursts = new Float64Array(n);
-    const hiss = bandNoise(n, 173, 2000, 15000);
-    // The frame swings back after the hand and the jingles clash each time it turns: in a few bunches,
-    // each of two or three quick clashes.
-    let at = 0;
-    let force = 1;
-    let inBunch = 0;
-    while (at < 0.34) {
-      for (const base of jingleBase) {
-        if (at > 0 && rnd() < 0.45) continue;
-        // Where the two plates of a pair touch moves every time: a new detuning of its partials.
-        for (const r of [1, 1.33, 1.52, 1.87, 2.09, 2.71]) {
-          const f = base * r * (0.93 + 0.14 * rnd());
-          if (f > 16500) continue;
-          ring.push({
-            f,
-            a: force * (0.4 + 0.6 * rnd()) * Math.exp(-(Math.log2(f / 6500) ** 2) / 1.2),
-            // Jingles hang loose on their pins and ring on through the next clash.
-            t60: 0.15 + 0.2 * rnd(),
-            at: at + 0.003 * rnd(),
-            phase: rnd() * 2 * Math.PI,
-          });
-        }
-      }
-      const s = Math.round(at * RATE);
-      const tau = tauOf(0.02 + 0.02 * rnd()) * RATE;
-      for (let i = s; i < Math.min(n, s + Math.round(tau * 9)); i++)
-        bursts[i] = (bursts[i] as number) + force * (hiss[i] as number) * Math.exp(-(i - s) / tau);
-      inBunch++;
-      if (inBunch < 2 || (inBunch < 3 && rnd() < 0.5)) {
-        at += 0.005 + 0.007 * rnd();
-        force *= 0.75 + 0.1 * rnd();
-      } else {
-        inBunch = 0;
-        at += 0.06 + 0.04 * rnd();
-        // Each bunch a little weaker as the frame settles.
-        force = (force / (0.75 * 0.75)) * (0.62 + 0.12 * rnd());
-      }
-    }
-    const jingles = norm(modes(n, ring));
-    return mix(n, [jingles, 0.6], [norm(bursts), 0.75], [norm(thump), 0.5]);
-  },
+  render: (n) => cleanest(8, (k) => tambourineHit(n, k)),
 };
+
+/** A gaussian-like draw, -1.5 to 1.5 (the sum of three uniform ones). */
+const spread = (rnd: () => number) => rnd() + rnd() + rnd() - 1.5;
+
+function tambourineHit(n: number, strike: number): Float64Array {
+  const rnd = mulberry32(171 + 1000 * strike);
+  const thump = modes(
+    n,
+    MEMBRANE.slice(0, 6).map((r, i) => ({
+      f: 248 * r,
+      a: 1 / (1 + i),
+      // The hand on the skin: a fuller thump, gone within about 40 ms.
+      t60: 0.08 / (1 + 0.3 * i),
+      phase: i,
+    })),
+  );
+  // Each pair: two slightly different dished plates, each with a handful of inharmonic partials.
+  const pairs = Array.from({ length: 9 }, () => {
+    // Hammered by hand, no two alike: their partials fall anywhere from 3 to 12 kHz and past.
+    const base = 2900 + 2600 * rnd();
+    const ratios = [1, 1.3 + 0.3 * rnd(), 1.8 + 0.5 * rnd(), 2.5 + 0.6 * rnd(), 3.2 + 0.8 * rnd()];
+    const t60 = 0.2 + 0.2 * rnd();
+    return [1, 1.01 + 0.02 * rnd()].flatMap((plate) =>
+      ratios.map((r) => ({ f: base * r * plate, t60, a: 0.4 + 0.6 * rnd() })),
+    );
+  });
+  // The collisions: one clash of every pair at the hit (the blow reaches the pairs around the frame
+  // through the head and the wood a few milliseconds apart), then a Poisson process whose rate and force
+  // fall as the jingles settle on their pins.
+  const hits: { at: number; force: number; pairs: number[]; clash: boolean }[] = pairs.map((_, i) => ({
+    at: 0.0005 + 0.0055 * rnd(),
+    force: 0.8 + 0.2 * rnd(),
+    pairs: [i],
+    clash: true,
+  }));
+  const rate = (t: number) => 700 * Math.exp(-t / 0.11);
+  for (let at = 0.003; ; ) {
+    at += -Math.log(1 - rnd()) / rate(at);
+    if (at > 0.42) break;
+    const chosen = pairs.map((_, i) => i).filter(() => rnd() < 0.2);
+    if (chosen.length === 0) chosen.push(Math.floor(rnd() * pairs.length));
+    const force = 0.35 * Math.exp(-at / 0.12) * (0.4 + 0.6 * rnd()) ** 1.5;
+    hits.push({ at, force, pairs: chosen, clash: false });
+  }
+  const ring: Mode[] = [];
+  const clicks = new Float64Array(n);
+  // Rounded at about its own level and filtered again (as a stick's click): no stray peaks.
+  const hiss = click(n, 173 + 1000 * strike, 2500, 16000, 0, 100);
+  for (const h of hits) {
+    for (const p of h.pairs)
+      for (const m of pairs[p] as { f: number; t60: number; a: number }[]) {
+        const f = m.f * (1 + 0.006 * spread(rnd));
+        if (f > 16500) continue;
+        ring.push({
+          f,
+          a: h.force * m.a * (0.3 + 0.7 * rnd()) * Math.exp(-(Math.log2(f / 6500) ** 2) / 1.2),
+          t60: m.t60 * (0.85 + 0.3 * rnd()),
+          at: h.at + 0.0008 * rnd(),
+          phase: rnd() * 2 * Math.PI,
+        });
+      }
+    // Metal on metal: a click of a few milliseconds; the clash at the hit rattles on a little longer.
+    const s = Math.round(h.at * RATE);
+    const tau = tauOf(h.clash ? 0.04 : 0.004 + 0.006 * rnd()) * RATE;
+    const a = h.force * Math.sqrt(h.pairs.length / pairs.length);
+    // Each from its own stretch of the noise: clicks that overlap do not add up in phase.
+    const from = Math.floor(rnd() * n);
+    for (let i = s; i < Math.min(n, s + Math.round(tau * 12)); i++)
+      clicks[i] = (clicks[i] as number) + a * (hiss[(i + from) % n] as number) * Math.exp(-(i - s) / tau);
+  }
+  const jingles = norm(modes(n, ring));
+  return mix(n, [jingles, 0.6], [norm(clicks), 0.5], [norm(thump), 0.35]);
+}
 
 // Cowbell, a 6" Latin bell struck with a stick: 4-6 strong inharmonic shell modes between about 0.5 and
 // 3.5 kHz, each a close pair as the box is not symmetric; a two-stage decay (the mouth's edge loses its
@@ -826,12 +884,13 @@ function cowbellHit(n: number, strike: number): Float64Array {
   const list: Mode[] = [];
   BELL.forEach(([f, a], i) => {
     const phase = rnd() * 2 * Math.PI;
-    const slow = 1.1 / (1 + 0.25 * i);
-    // The first stage: most of each mode's energy goes within 40 ms...
-    list.push({ f, a: a * 0.75, t60: 0.05, phase });
-    // ...and the body rings on, in a pair a few hertz apart that beats slowly.
-    list.push({ f, a: a * 0.25, t60: slow, phase });
-    list.push({ f: f + 1.5 + 3 * rnd(), a: a * 0.15, t60: slow * 0.9, phase: phase + 1 });
+    const slow = 1.2 / (1 + 0.2 * i);
+    // The first stage: about half of each mode's strength goes within 50 ms...
+    list.push({ f, a: a * 0.55, t60: 0.05, phase });
+    // ...and the body rings on, in a pair a few hertz apart that beats slowly. The stick strikes the edge:
+    // the body's ring takes its energy from there over a few milliseconds, so it does not peak with it.
+    list.push({ f, a: a * 0.45, t60: slow, phase, rise: 0.003 });
+    list.push({ f: f + 1.5 + 3 * rnd(), a: a * 0.15, t60: slow * 0.9, phase: phase + 1, rise: 0.003 });
   });
   // Weaker modes of the box's walls above, which carry the bell's brightness.
   for (const [f, a] of [

@@ -50,15 +50,15 @@ const DRUM = 160;
 // the first 50-100 ms, where a real drum falls from the hit. The drums' limiters let go at once: they
 // trim the stick's or beater's first milliseconds and the odd crest after.
 export const SOUNDS: readonly Sound[] = [
-  { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -18.4, room: 0.12 },
+  { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -18.3, room: 0.12 },
   { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -18.3, room: 0.16 },
-  { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -17.5, room: 0.12 },
+  { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -18.3, room: 0.12 },
   { key: "aereos", kbps: DRUM, release: 0.005, instrument: rackTom, loudness: -17.6, room: 0.14 },
   { key: "bongo", kbps: DRUM, release: 0.005, instrument: floorTom, loudness: -14.8, room: 0.14 },
-  { key: "crash", kbps: METAL, release: 0.02, instrument: crash, loudness: -17.2, room: 0.12 },
-  { key: "splash", kbps: METAL, release: 0.02, instrument: splash, loudness: -17.2, room: 0.12 },
-  { key: "cowbell", kbps: DRUM, release: 0.003, instrument: cowbell, loudness: -18.1, room: 0.14 },
-  { key: "tambourine", kbps: METAL, release: 0.003, instrument: tambourine, loudness: -17.8, room: 0.14 },
+  { key: "crash", kbps: METAL, release: 0.02, instrument: crash, loudness: -17.9, room: 0.12 },
+  { key: "splash", kbps: METAL, release: 0.02, instrument: splash, loudness: -17.9, room: 0.12 },
+  { key: "cowbell", kbps: DRUM, release: 0.003, instrument: cowbell, loudness: -18.3, room: 0.14 },
+  { key: "tambourine", kbps: METAL, release: 0.003, instrument: tambourine, loudness: -17.9, room: 0.14 },
 ];
 
 /** The dry instrument with its room, as rendered before levelling. */
