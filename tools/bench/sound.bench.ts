@@ -6,12 +6,16 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "vite";
+import { baseRef } from "./baseline.ts";
 import { touchLatency } from "./frame.bench.ts";
 import type { BenchContext } from "./run.ts";
 
 const KEYS = ["bass", "bongo", "aereos", "crash", "splash", "tambourine", "snare", "cowbell", "hi-hat"];
-/** The last commit with the kit made before its physically modelled synthesis. */
-const BEFORE = "795165e";
+/**
+ * The files to compare with: BENCH_BASE's, else those of the last commit with the kit made before its
+ * physically modelled synthesis.
+ */
+const BEFORE = baseRef() ?? "795165e";
 const root = join(import.meta.dirname, "../..");
 
 /** One module as a script for the page, exposing its exports under `name`. */
