@@ -339,6 +339,24 @@ describe("each instrument's physics", () => {
     expect(early).toBeGreaterThan(2 * late);
   });
 
+  it("cowbell's modes sit in no simple ratios, and its first stage drops 10 dB within 60-90 ms", () => {
+    const x = samplesOf("cowbell");
+    // 841/562 was exactly 3:2 and 1709 three times 562: a tuned synth bell, not a cowbell.
+    const [f1, f2, f4] = [
+      [540, 600],
+      [800, 870],
+      [1630, 1760],
+    ].map(([low, high]) => strongest(x, low as number, high as number, 0.02, 0.5)) as [
+      number,
+      number,
+      number,
+    ];
+    expect(Math.abs(f2 / f1 - 1.5)).toBeGreaterThan(0.03);
+    expect(Math.abs(f4 / f1 - 3)).toBeGreaterThan(0.06);
+    const l = levels(x, 10);
+    expect(Math.max(l[0] as number, l[1] as number) - power(x, 0.06, 0.09)).toBeGreaterThan(10);
+  });
+
   it("tambourine rattles on in a falling tail, with no silent gap and no clash standing out", () => {
     // The 3-12 kHz level over 20-320 ms, 5 ms at a time: jingles falling silent and clashing again on a
     // beat showed as rises of 20 dB and more, and as dips far under the tail's straight fall.

@@ -857,26 +857,27 @@ function tambourineHit(n: number, strike: number): Float64Array {
   return mix(n, [jingles, 0.6], [norm(clicks), 0.5], [norm(thump), 0.35]);
 }
 
-// Cowbell, a 6" Latin bell struck with a stick: 4-6 strong inharmonic shell modes between about 0.5 and
-// 3.5 kHz, each a close pair as the box is not symmetric; a two-stage decay (the mouth's edge loses its
-// first energy within 30-60 ms, the body then rings with T60 0.6-1.2 s); little above 4 kHz; the
-// stick's metallic clank.
+// Cowbell, a 6" Latin bell struck with a stick: 4-6 strong shell modes between about 0.5 and 3.5 kHz in
+// no simple ratios (Rossing: about 540, 800, 1330, 1690 Hz), each a close pair of near-equal strength, as
+// the box is not symmetric, beating at a few hertz; a two-stage decay (the mouth's edge loses 10-15 dB
+// within 30-60 ms, the body then rings with T60 0.6-1.4 s); little above 4 kHz; the stick's clank, the
+// bell's own high modes rung for a few milliseconds.
 const BELL: readonly [f: number, a: number][] = [
-  [562, 1],
-  [841, 0.7],
-  [1318, 0.45],
-  [1709, 0.4],
-  [2390, 0.22],
-  [3265, 0.15],
+  [571, 1],
+  [829, 0.8],
+  [1343, 0.5],
+  [1667, 0.45],
+  [2453, 0.22],
+  [3190, 0.14],
 ];
 export const cowbell: Instrument = {
   target: {
-    partials: [562, 841, 1318, 1709],
+    partials: [571, 829, 1343, 1667],
     t60: [0.6, 1.3],
     attack: 3,
   },
   seconds: 1.6,
-  render: (n) => cleanest(6, (k) => cowbellHit(n, k)),
+  render: (n) => cleanestRing(10, 0.005, (k) => cowbellHit(n, k)),
 };
 
 function cowbellHit(n: number, strike: number): Float64Array {
@@ -884,13 +885,19 @@ function cowbellHit(n: number, strike: number): Float64Array {
   const list: Mode[] = [];
   BELL.forEach(([f, a], i) => {
     const phase = rnd() * 2 * Math.PI;
-    const slow = 1.2 / (1 + 0.2 * i);
-    // The first stage: about half of each mode's strength goes within 50 ms...
-    list.push({ f, a: a * 0.55, t60: 0.05, phase });
-    // ...and the body rings on, in a pair a few hertz apart that beats slowly. The stick strikes the edge:
-    // the body's ring takes its energy from there over a few milliseconds, so it does not peak with it.
-    list.push({ f, a: a * 0.45, t60: slow, phase, rise: 0.003 });
-    list.push({ f: f + 1.5 + 3 * rnd(), a: a * 0.15, t60: slow * 0.9, phase: phase + 1, rise: 0.003 });
+    const slow = 1.4 / (1 + 0.25 * i);
+    // Each mode is a pair of near-equal halves a few hertz apart, as the box is not symmetric: they beat.
+    // Both fall in two stages: most of their strength leaves through the mouth's edge within 50 ms, and
+    // the body rings on 10-12 dB down (the same sine, so the stages do not cancel each other).
+    const beat = 2 + 3 * rnd();
+    const half = 0.55 + 0.1 * rnd();
+    for (const [df, share, dp] of [
+      [-beat / 2, half, 0],
+      [beat / 2, 1 - half, 1],
+    ] as const) {
+      list.push({ f: f + df, a: a * 0.6 * share, t60: 0.05, phase: phase + dp });
+      list.push({ f: f + df, a: a * 0.4 * share, t60: slow * (dp ? 0.9 : 1), phase: phase + dp });
+    }
   });
   // Weaker modes of the box's walls above, which carry the bell's brightness.
   for (const [f, a] of [
@@ -899,13 +906,20 @@ function cowbellHit(n: number, strike: number): Float64Array {
   ] as const)
     list.push({ f, a, t60: 0.2, phase: rnd() * 2 * Math.PI });
   const tones = modes(n, list);
-  // Stick on steel: a short burst of the bell's high modes, and the impact itself.
+  // Stick on steel: the hard tip rings the bell's many high modes for a few milliseconds (the clank),
+  // with the impact itself only a millisecond or two of noise.
   const clankModes = modes(
     n,
-    [4210, 5130, 6380].map((f, i) => ({ f, a: 1 / (1 + 0.6 * i), t60: 0.03, phase: i * 1.3 })),
+    Array.from({ length: 18 }, () => {
+      const f = 3000 * (3.2 * rnd()) ** 0.8 + 2600;
+      return {
+        f,
+        a: (0.4 + 0.6 * rnd()) * (f / 3000) ** -0.7,
+        t60: 0.02 + 0.04 * rnd(),
+        phase: rnd() * 2 * Math.PI,
+      };
+    }),
   );
-  const impact = click(n, 183, 1500, 10000, 0.0002, 0.012);
-  // Wood on steel rattles for a few milliseconds: a noisy clank from 2 to 8 kHz and above.
-  const clank = click(n, 184, 2000, 10000, 0.0003, 0.03);
-  return mix(n, [norm(tones), 1], [norm(clankModes), 0.14], [norm(impact), 0.22], [norm(clank), 0.35]);
+  const impact = click(n, 183, 1500, 10000, 0.0002, 0.006);
+  return mix(n, [norm(tones), 1], [norm(clankModes), 0.12], [norm(impact), 0.1]);
 }
