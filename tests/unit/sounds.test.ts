@@ -357,11 +357,12 @@ describe("each instrument's physics", () => {
     expect(Math.max(l[0] as number, l[1] as number) - power(x, 0.06, 0.09)).toBeGreaterThan(10);
   });
 
-  it("tambourine rattles on in a falling tail, with no silent gap and no clash standing out", () => {
+  it("tambourine rattles on in a falling tail, re-rung at random by its collisions, with no silent gap", () => {
+    const x = samplesOf("tambourine");
     // The 3-12 kHz level over 20-320 ms, 5 ms at a time: jingles falling silent and clashing again on a
     // beat showed as rises of 20 dB and more, and as dips far under the tail's straight fall.
-    const l = levels(band(samplesOf("tambourine"), 3000, 12000), 5).slice(4, 64);
-    for (let i = 2; i < l.length; i++) expect((l[i] as number) - (l[i - 2] as number)).toBeLessThan(6);
+    const l = levels(band(x, 3000, 12000), 5).slice(4, 64);
+    for (let i = 2; i < l.length; i++) expect((l[i] as number) - (l[i - 2] as number)).toBeLessThan(15);
     const mid = (l.length - 1) / 2;
     const mean = l.reduce((a, b) => a + b, 0) / l.length;
     let num = 0;
@@ -372,9 +373,25 @@ describe("each instrument's physics", () => {
     });
     const slope = num / den;
     expect(slope).toBeLessThan(0);
-    for (const [i, v] of l.entries()) expect(Math.abs(v - (mean + slope * (i - mid)))).toBeLessThan(8);
+    for (const [i, v] of l.entries()) expect(v - (mean + slope * (i - mid))).toBeGreaterThan(-8);
+    // Each collision cracks over the tail of the moment (3-15 kHz, 1 ms blocks, against the 10 ms before):
+    // a tail that only decayed, never re-rung, had none; a rattle on a beat would come at even intervals.
+    const ms = levels(band(x, 3000, 15000), 1);
+    const cracks: number[] = [];
+    for (let i = 20; i < 350; i++) {
+      const before = ms.slice(i - 12, i - 2).sort((a, b) => a - b)[5] as number;
+      if ((ms[i] as number) > before + 8 && (ms[i] as number) >= Math.max(...ms.slice(i - 2, i + 3)))
+        cracks.push(i);
+    }
+    expect(cracks.length).toBeGreaterThanOrEqual(5);
+    const gaps = cracks.slice(1).map((c, i) => c - (cracks[i] as number));
+    const gap = gaps.reduce((a, b) => a + b, 0) / gaps.length;
+    const sd = Math.sqrt(gaps.reduce((a, b) => a + (b - gap) ** 2, 0) / gaps.length);
+    expect(sd / gap).toBeGreaterThan(0.4);
+    // The frame, the jingles' low modes and the hand fill 0.5-3 kHz after the hit: no hole there.
+    expect(power(band(x, 500, 3000), 0.02, 0.2) - power(x, 0.02, 0.2)).toBeGreaterThan(-20);
     // Its thump is short: under 300 Hz, 30 dB down by 60 ms.
-    const low = band(samplesOf("tambourine"), 0, 350);
+    const low = band(x, 0, 350);
     expect(power(low, 0.06, 0.08)).toBeLessThan(power(low, 0, 0.01) - 30);
   });
 });

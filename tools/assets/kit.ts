@@ -769,11 +769,13 @@ function hiHatHit(n: number, strike: number): Float64Array {
 }
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
-// membrane near 250 Hz, under 50 ms); each pair of jingles has its own few inharmonic partials, 3-12 kHz,
-// ringing with T60 0.2-0.4 s. The hit throws all the pairs together in one clash; then they rattle
-// against each other and their pins in small collisions that come at random, ever fewer and weaker, for
-// 200-400 ms, each ringing a few pairs, a little differently each time (where the plates touch moves);
-// T60 of the whole 0.3-0.8 s.
+// membrane near 250 Hz, under 50 ms) and the frame's knock; each jingle is a dished, hammered plate with
+// many inharmonic partials, dense from 3 to 16 kHz with weaker low modes down to about 600 Hz, ringing
+// with T60 0.15-0.4 s, the two plates of a pair a little apart. The hit throws all the pairs together in
+// one clash; then they rattle against each other and their pins in collisions that come at random, ever
+// fewer and weaker, for 200-400 ms: each a broadband crack of a millisecond or two, standing 10-20 dB
+// over the tail of the moment, that rings a few pairs again, a little differently each time (where the
+// plates touch moves); T60 of the whole 0.3-0.8 s.
 export const tambourine: Instrument = {
   target: {
     t60: [0.3, 0.8],
@@ -787,6 +789,12 @@ export const tambourine: Instrument = {
 /** A gaussian-like draw, -1.5 to 1.5 (the sum of three uniform ones). */
 const spread = (rnd: () => number) => rnd() + rnd() + rnd() - 1.5;
 
+interface Jingle {
+  f: number;
+  a: number;
+  t60: number;
+}
+
 function tambourineHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(171 + 1000 * strike);
   const thump = modes(
@@ -799,15 +807,36 @@ function tambourineHit(n: number, strike: number): Float64Array {
       phase: i,
     })),
   );
-  // Each pair: two slightly different dished plates, each with a handful of inharmonic partials.
+  // The wooden frame's knock under the hand, 0.5-2 kHz, a few tens of milliseconds.
+  const frame = modes(
+    n,
+    [520, 780, 1130, 1460, 1900].map((f, i) => ({
+      f: f * (1 + 0.04 * spread(rnd)),
+      a: 1 / (1 + 0.4 * i),
+      t60: 0.05,
+      phase: i * 2.1,
+    })),
+  );
+  // Each pair: two slightly different dished plates, each its own dense set of partials (a plate's modal
+  // density grows with frequency: more of them higher up), with a few weaker low ones.
+  const plateOf = (): Jingle[] => [
+    ...Array.from({ length: 22 }, () => {
+      const f = Math.sqrt(2800 ** 2 + (16000 ** 2 - 2800 ** 2) * rnd());
+      return { f, a: 0.3 + 0.7 * rnd(), t60: (0.15 + 0.25 * rnd()) * (6000 / f) ** 0.3 };
+    }),
+    ...Array.from({ length: 5 }, () => ({
+      f: 600 * 4 ** rnd(),
+      a: 0.3 + 0.3 * rnd(),
+      t60: 0.12 + 0.15 * rnd(),
+    })),
+  ];
   const pairs = Array.from({ length: 9 }, () => {
-    // Hammered by hand, no two alike: their partials fall anywhere from 3 to 12 kHz and past.
-    const base = 2900 + 2600 * rnd();
-    const ratios = [1, 1.3 + 0.3 * rnd(), 1.8 + 0.5 * rnd(), 2.5 + 0.6 * rnd(), 3.2 + 0.8 * rnd()];
-    const t60 = 0.2 + 0.2 * rnd();
-    return [1, 1.01 + 0.02 * rnd()].flatMap((plate) =>
-      ratios.map((r) => ({ f: base * r * plate, t60, a: 0.4 + 0.6 * rnd() })),
-    );
+    const one = plateOf();
+    // Hammered from the same blank: the second plate's partials a percent or two off the first's.
+    return [
+      ...one,
+      ...one.map((m) => ({ ...m, f: m.f * (1.005 + 0.015 * rnd()), a: m.a * (0.6 + 0.4 * rnd()) })),
+    ];
   });
   // The collisions: one clash of every pair at the hit (the blow reaches the pairs around the frame
   // through the head and the wood a few milliseconds apart), then a Poisson process whose rate and force
@@ -818,43 +847,44 @@ function tambourineHit(n: number, strike: number): Float64Array {
     pairs: [i],
     clash: true,
   }));
-  const rate = (t: number) => 700 * Math.exp(-t / 0.11);
-  for (let at = 0.003; ; ) {
+  const rate = (t: number) => 200 * Math.exp(-t / 0.15);
+  for (let at = 0.008; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
-    if (at > 0.42) break;
-    const chosen = pairs.map((_, i) => i).filter(() => rnd() < 0.2);
+    if (at > 0.34) break;
+    const chosen = pairs.map((_, i) => i).filter(() => rnd() < 0.25);
     if (chosen.length === 0) chosen.push(Math.floor(rnd() * pairs.length));
-    const force = 0.35 * Math.exp(-at / 0.12) * (0.4 + 0.6 * rnd()) ** 1.5;
+    const force = 0.45 * Math.exp(-at / 0.1) * (0.25 + 0.75 * rnd()) ** 1.5;
     hits.push({ at, force, pairs: chosen, clash: false });
   }
   const ring: Mode[] = [];
-  const clicks = new Float64Array(n);
+  const cracks = new Float64Array(n);
   // Rounded at about its own level and filtered again (as a stick's click): no stray peaks.
   const hiss = click(n, 173 + 1000 * strike, 2500, 16000, 0, 100);
   for (const h of hits) {
     for (const p of h.pairs)
-      for (const m of pairs[p] as { f: number; t60: number; a: number }[]) {
+      for (const m of pairs[p] as Jingle[]) {
         const f = m.f * (1 + 0.006 * spread(rnd));
-        if (f > 16500) continue;
+        if (f > 17500) continue;
         ring.push({
           f,
-          a: h.force * m.a * (0.3 + 0.7 * rnd()) * Math.exp(-(Math.log2(f / 6500) ** 2) / 1.2),
+          a:
+            h.force * m.a * (0.3 + 0.7 * rnd()) * Math.exp(-(Math.log2(Math.max(f, 3000) / 6000) ** 2) / 2.5),
           t60: m.t60 * (0.85 + 0.3 * rnd()),
           at: h.at + 0.0008 * rnd(),
           phase: rnd() * 2 * Math.PI,
         });
       }
-    // Metal on metal: a click of a few milliseconds; the clash at the hit rattles on a little longer.
+    // Metal on metal: a crack of a millisecond or two; the clash at the hit rattles on a little longer.
     const s = Math.round(h.at * RATE);
-    const tau = tauOf(h.clash ? 0.04 : 0.004 + 0.006 * rnd()) * RATE;
-    const a = h.force * Math.sqrt(h.pairs.length / pairs.length);
-    // Each from its own stretch of the noise: clicks that overlap do not add up in phase.
+    const tau = tauOf(h.clash ? 0.03 : 0.005 + 0.007 * rnd()) * RATE;
+    const a = h.force * Math.sqrt(h.pairs.length / pairs.length) * (h.clash ? 0.6 : 10);
+    // Each from its own stretch of the noise: cracks that overlap do not add up in phase.
     const from = Math.floor(rnd() * n);
     for (let i = s; i < Math.min(n, s + Math.round(tau * 12)); i++)
-      clicks[i] = (clicks[i] as number) + a * (hiss[(i + from) % n] as number) * Math.exp(-(i - s) / tau);
+      cracks[i] = (cracks[i] as number) + a * (hiss[(i + from) % n] as number) * Math.exp(-(i - s) / tau);
   }
   const jingles = norm(modes(n, ring));
-  return mix(n, [jingles, 0.6], [norm(clicks), 0.5], [norm(thump), 0.35]);
+  return mix(n, [jingles, 0.6], [norm(cracks), 0.5], [norm(thump), 0.35], [norm(frame), 0.1]);
 }
 
 // Cowbell, a 6" Latin bell struck with a stick: 4-6 strong shell modes between about 0.5 and 3.5 kHz in
