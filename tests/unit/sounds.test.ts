@@ -318,6 +318,18 @@ describe("each instrument's physics", () => {
       expect(Math.abs((bands[i] as number) - (bands[i - 1] as number))).toBeLessThan(6);
   });
 
+  it("closed hi-hat is strongest near 8 kHz, with under half its energy above it", () => {
+    // Strongest at 10-15 kHz, two thirds of it over 8 kHz, it sounded a thin hiss, not a hat.
+    const x = samplesOf("hi-hat");
+    const centres: number[] = [];
+    for (let f = 1000; f < 18000; f *= 2 ** (1 / 3)) centres.push(f);
+    const bands = centres.map((f) => power(band(x, f / 2 ** (1 / 6), f * 2 ** (1 / 6)), 0, 0.1));
+    const top = centres[bands.indexOf(Math.max(...bands))] as number;
+    expect(top).toBeGreaterThan(5500);
+    expect(top).toBeLessThan(10500);
+    expect(10 ** ((power(band(x, 8000, 0), 0, 0.1) - power(x, 0, 0.1)) / 10)).toBeLessThan(0.5);
+  });
+
   it.each(["hi-hat", "crash", "splash", "cowbell", "tambourine"])(
     "%s is limited only in its first milliseconds: it falls from the hit, not from a held level",
     (key) => {

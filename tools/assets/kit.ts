@@ -711,8 +711,8 @@ export const splash: Instrument = {
 };
 
 // Closed hi-hat, 14": the two plates pressed together damp each other; dense modes over 0.5-16 kHz with
-// a gentle slope to a maximum near 8 kHz, T60 0.15-0.2 s held shut by the foot; the stick tip's tick at
-// 1-3 kHz.
+// a gentle slope to a maximum near 8 kHz and a steeper one above, a few of them ringing out over the rest,
+// T60 0.15-0.2 s held shut by the foot; the "chick" of the plates and the stick tip's tick at 1-3 kHz.
 export const hiHat: Instrument = {
   target: {
     t60: [0.12, 0.35],
@@ -721,10 +721,11 @@ export const hiHat: Instrument = {
     centroid: [5000, 10000],
   },
   seconds: 0.8,
-  render: (n) => cleanest(6, (k) => hiHatHit(n, k)),
+  render: (n) => cleanestRing(8, 0.005, (k) => hiHatHit(n, k)),
 };
 
 function hiHatHit(n: number, strike: number): Float64Array {
+  const rnd0 = mulberry32(167 + 1000 * strike);
   const body = plate(
     n,
     {
@@ -733,13 +734,27 @@ function hiHatHit(n: number, strike: number): Float64Array {
       // On past 17 kHz, falling faster from 15, as the splash: no edge at the top.
       high: 19500,
       count: 420,
-      level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4) * (f > 15000 ? (f / 15000) ** -4 : 1),
+      level: (f) => (f < 8000 ? (f / 8000) ** 0.8 : (f / 8000) ** -1.2) * (f > 15000 ? (f / 15000) ** -4 : 1),
       // Pressed together, the plates damp their low modes as much as the high: the tail stays bright.
       t60: () => 0.16,
       rise: () => 0,
     },
-    0.6,
+    0.45,
   );
+  // A few of the plates' modes, 3.5-10 kHz, ring out over the rest: the hat's own pitch.
+  const lines = modes(
+    n,
+    Array.from({ length: 14 }, (_, i) => {
+      const f = 3500 * 3 ** rnd0();
+      return {
+        f,
+        a: (0.5 + 0.5 * rnd0()) * (f / 7500) ** (f < 7500 ? 0.5 : -0.8),
+        t60: 0.13 + 0.08 * rnd0(),
+        phase: i * 2.3,
+      };
+    }),
+  );
+  const plates = mix(n, [body, 1], [norm(lines), 0.35]);
   // The top plate bounces on the bottom one a few times after the hit, at no set interval, each time
   // less: quick swells of their sound in the first 30 ms.
   const rnd = mulberry32(165 + 1000 * strike);
@@ -751,7 +766,7 @@ function hiHatHit(n: number, strike: number): Float64Array {
   )
     bounces.push([at, a]);
   const swell = 0.002;
-  shape(body, (t) => {
+  shape(plates, (t) => {
     let g = 1;
     for (const [at, a] of bounces) if (t > at) g += a * ((t - at) / swell) * Math.exp(1 - (t - at) / swell);
     return g;
@@ -764,8 +779,8 @@ function hiHatHit(n: number, strike: number): Float64Array {
     { f: 2410, a: 0.6, t60: 0.015, phase: 1 },
   ]);
   // The "chick" of the first milliseconds: the two plates slapped together by the stick, all noise.
-  const chick = click(n, 164, 2000, 10000, 0.0001, 0.012);
-  return roundPeaks(mix(n, [body, 1], [norm(tick), 0.7], [norm(wood), 0.35], [norm(chick), 0.3]), 2);
+  const chick = click(n, 164, 2500, 9000, 0.0001, 0.008);
+  return roundPeaks(mix(n, [plates, 1], [norm(tick), 0.7], [norm(wood), 0.45], [norm(chick), 0.4]), 2);
 }
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
