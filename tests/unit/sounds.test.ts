@@ -291,10 +291,19 @@ describe("each instrument's physics", () => {
     expect(wires / head).toBeLessThan(1.6);
   });
 
-  it("the wash of a crash builds after the hit, then darkens", () => {
+  it("crash: the stick's crack is its loudest moment, then the wash builds while the level holds", () => {
     const x = samplesOf("crash");
+    // The highest sample in the crack, bright to the top; a mallet's swell peaked at 130 ms, dark at first.
+    const top = peak(x);
+    expect(peak(x.subarray(0, Math.round(0.005 * RATE)))).toBeGreaterThanOrEqual(top);
+    const air = band(x, 12000, 0);
+    expect(power(air, 0, 0.003)).toBeGreaterThan(power(air, 0.04, 0.08) + 6);
+    // No dip after it: 10 ms blocks over the first 150 ms within 6 dB of the first.
+    const l = levels(x, 10).slice(0, 15);
+    for (const v of l) expect(v).toBeGreaterThan((l[0] as number) - 6);
+    // The wash builds in the upper band after the crack, then darkens.
     const high = band(x, 5000, 12000);
-    expect(power(high, 0.04, 0.08)).toBeGreaterThan(power(high, 0, 0.008) + 2);
+    expect(power(high, 0.04, 0.08)).toBeGreaterThan(power(high, 0.01, 0.03) + 2);
     const c = (from: number, to: number) => centroid(x, from, to);
     expect(c(1.5, 2)).toBeLessThan(c(0.1, 0.3) * 0.8);
   });

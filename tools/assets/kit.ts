@@ -637,14 +637,14 @@ function plate(n: number, p: PlateMake, noiseShare: number): Float64Array {
 }
 
 // Crash, 16" medium-thin: modes from under 100 Hz, sparse and weak there, rising gently with no edge;
-// the stick excites the low modes first and the energy cascades upward over the first 50-150 ms (the
-// wash builds); strongest from 3 to 8 kHz once it has; T60 3-5 s (the middle rings longest, the top
-// dies first); a stick ping at the hit.
+// T60 3-5 s (the middle rings longest, the top dies first). The stick's hit is the loudest moment: the
+// edge cracks, bright to 20 kHz, for a few milliseconds, and the plate rings at once around the stick
+// and up to 3 kHz; the energy cascades upward over the first 50-150 ms (the wash builds in the upper
+// bands while the level holds), strongest from 3 to 8 kHz once it has.
 export const crash: Instrument = {
   target: {
     t60: [3, 5],
-    // The wash swells to its loudest after the stick's ping.
-    attack: 25,
+    attack: 5,
     centroid: [3500, 7000],
   },
   seconds: 6.5,
@@ -656,13 +656,33 @@ export const crash: Instrument = {
         low: 80,
         high: 16500,
         count: 900,
-        level: (f) => (f < 5500 ? (f / 5500) ** 0.65 : (f / 5500) ** -0.5),
+        level: (f) => (f < 5500 ? (f / 5500) ** 0.45 : (f / 5500) ** -0.5),
         t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.34),
-        rise: (f) => (f < 1200 ? 0 : 0.014 * (f / 1200) ** 0.85),
+        rise: (f) => (f < 3000 ? 0 : 0.012 * (f / 3000) ** 1.1),
       },
-      0.45,
+      0.35,
     );
     const ping = click(n, 143, 1000, 5000, 0.0002, 0.03);
+    // Around the stick the plate is shaken at all its modes at once, to the top, before the energy
+    // spreads out over the plate: a bright ring of a few hundred milliseconds under the building wash.
+    const struck = plate(
+      n,
+      {
+        seed: 147,
+        low: 300,
+        high: 19500,
+        count: 300,
+        level: (f) =>
+          (f < 7000 ? (f / 7000) ** 0.5 : (f / 7000) ** -0.3) * (f > 16000 ? (f / 16000) ** -4 : 1),
+        t60: (f) => 0.35 * (f / 3000) ** -0.3,
+        rise: () => 0,
+      },
+      0.6,
+    );
+    // The edge's crack: a few milliseconds, brightest at the top.
+    const crack = click(n, 144, 1500, 0, 0.0001, 0.008);
+    biquad(crack, "hp", 6000, 0.5);
+    const edge = mix(n, [crack, 1], [click(n, 145, 12000, 0, 0.0001, 0.006), 0.8]);
     const low = modes(
       n,
       [231, 297, 388, 452, 541, 637].map((f, i) => ({
@@ -672,7 +692,7 @@ export const crash: Instrument = {
         phase: i,
       })),
     );
-    return mix(n, [body, 1], [norm(ping), 0.6], [norm(low), 0.07]);
+    return mix(n, [body, 1], [norm(ping), 0.6], [norm(edge), 1.2], [struck, 0.5], [norm(low), 0.07]);
   },
 };
 
