@@ -308,13 +308,18 @@ describe("each instrument's physics", () => {
     expect(c(1.5, 2)).toBeLessThan(c(0.1, 0.3) * 0.8);
   });
 
-  it("splash is shorter, brighter and thinner than the crash", () => {
+  it("splash is shorter, brighter to the end of its tail and thinner than the crash", () => {
     const s = samplesOf("splash");
     const c = samplesOf("crash");
     expect(fall(s, 60)).toBeLessThan(fall(c, 60) / 2.5);
     expect(centroid(s, 0, 0.3)).toBeGreaterThan(centroid(c, 0, 0.3) * 1.15);
     const thin = (x: Float64Array) => power(band(x, 0, 1000), 0, 0.3) - power(x, 0, 0.3);
     expect(thin(s)).toBeLessThan(thin(c) - 3);
+    // Its tail stays bright: a tail darkening into 1-3 kHz, as a crash's does, made it a short crash.
+    expect(centroid(s, 0.5, 1)).toBeGreaterThan(centroid(c, 0.5, 1) * 1.3);
+    expect(power(band(s, 1000, 3000), 0.5, 1) - power(s, 0.5, 1)).toBeLessThan(-5);
+    // And the stick's crack is its highest sample, not the wash 20-30 ms on.
+    expect(peak(s.subarray(0, Math.round(0.005 * RATE)))).toBeGreaterThanOrEqual(peak(s));
   });
 
   it.each(["hi-hat", "splash", "crash"])("%s slopes gently, with no band cut out of it", (key) => {

@@ -697,12 +697,13 @@ export const crash: Instrument = {
 };
 
 // Splash, 8" thin: a small plate, so fewer, higher modes (sparse from about 200 Hz, rising on a gentle
-// slope with no edge), strongest from 4 to 10 kHz, a fast build-up and T60 0.7-1.2 s; brighter and
-// thinner than the crash.
+// slope with no edge), strongest from 4 to 10 kHz, brighter and thinner than the crash throughout: its
+// highs ring about as long as its middle, so the tail stays bright; T60 0.7-1.2 s. The stick's crack
+// at the hit is its loudest moment, and the wash builds within a few milliseconds.
 export const splash: Instrument = {
   target: {
     t60: [0.7, 1.2],
-    attack: 5,
+    attack: 3,
     centroid: [5500, 10000],
   },
   seconds: 2.2,
@@ -716,17 +717,20 @@ export const splash: Instrument = {
         high: 19500,
         count: 540,
         level: (f) =>
-          (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) *
+          (f < 7000 ? (f / 7000) ** 0.85 : (f / 7000) ** -0.3) *
           (f < 300 ? f / 300 : 1) *
           (f > 15000 ? (f / 15000) ** -4 : 1),
-        // A thin small plate loses its highs first: it darkens as it fades.
-        t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.38),
-        rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
+        // A thin small plate: its low modes, driven least, die soonest; the highs ring on with the middle.
+        t60: (f) => 1.0 * (f < 5000 ? (f / 5000) ** 0.3 : (f / 5000) ** -0.12),
+        rise: (f) => (f < 2500 ? 0 : 0.0015 * (f / 2500) ** 0.8),
       },
       0.45,
     );
     const ping = click(n, 153, 2500, 14000, 0.0002, 0.02);
-    return mix(n, [body, 1], [norm(ping), 0.4]);
+    // The edge's crack: a few milliseconds, brightest at the top.
+    const crack = click(n, 154, 3000, 0, 0.0001, 0.01);
+    biquad(crack, "hp", 8000, 0.5);
+    return mix(n, [body, 1], [norm(ping), 0.4], [norm(crack), 0.9]);
   },
 };
 
