@@ -730,7 +730,8 @@ export const splash: Instrument = {
     // The edge's crack: a few milliseconds, brightest at the top.
     const crack = click(n, 154, 3000, 0, 0.0001, 0.01);
     biquad(crack, "hp", 8000, 0.5);
-    return mix(n, [body, 1], [norm(ping), 0.4], [norm(crack), 0.9]);
+    // The wash's stray peaks rounded off: the crack, not a chance crest 20-30 ms on, is the highest.
+    return mix(n, [roundPeaks(body, 2.5), 1], [norm(ping), 0.4], [norm(crack), 1.3]);
   },
 };
 
