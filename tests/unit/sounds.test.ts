@@ -291,21 +291,35 @@ describe("each instrument's physics", () => {
     expect(wires / head).toBeLessThan(1.6);
   });
 
-  it("the wash of a crash builds after the hit, then darkens", () => {
+  it("crash: the stick's crack is its loudest moment, then the wash builds while the level holds", () => {
     const x = samplesOf("crash");
+    // The highest sample in the crack, bright to the top; a mallet's swell peaked at 130 ms, dark at first.
+    const top = peak(x);
+    expect(peak(x.subarray(0, Math.round(0.005 * RATE)))).toBeGreaterThanOrEqual(top);
+    const air = band(x, 12000, 0);
+    expect(power(air, 0, 0.003)).toBeGreaterThan(power(air, 0.04, 0.08) + 6);
+    // No dip after it: 10 ms blocks over the first 150 ms within 6 dB of the first.
+    const l = levels(x, 10).slice(0, 15);
+    for (const v of l) expect(v).toBeGreaterThan((l[0] as number) - 6);
+    // The wash builds in the upper band after the crack, then darkens.
     const high = band(x, 5000, 12000);
-    expect(power(high, 0.04, 0.08)).toBeGreaterThan(power(high, 0, 0.008) + 2);
+    expect(power(high, 0.04, 0.08)).toBeGreaterThan(power(high, 0.01, 0.03) + 2);
     const c = (from: number, to: number) => centroid(x, from, to);
     expect(c(1.5, 2)).toBeLessThan(c(0.1, 0.3) * 0.8);
   });
 
-  it("splash is shorter, brighter and thinner than the crash", () => {
+  it("splash is shorter, brighter to the end of its tail and thinner than the crash", () => {
     const s = samplesOf("splash");
     const c = samplesOf("crash");
     expect(fall(s, 60)).toBeLessThan(fall(c, 60) / 2.5);
     expect(centroid(s, 0, 0.3)).toBeGreaterThan(centroid(c, 0, 0.3) * 1.15);
     const thin = (x: Float64Array) => power(band(x, 0, 1000), 0, 0.3) - power(x, 0, 0.3);
     expect(thin(s)).toBeLessThan(thin(c) - 3);
+    // Its tail stays bright: a tail darkening into 1-3 kHz, as a crash's does, made it a short crash.
+    expect(centroid(s, 0.5, 1)).toBeGreaterThan(centroid(c, 0.5, 1) * 1.3);
+    expect(power(band(s, 1000, 3000), 0.5, 1) - power(s, 0.5, 1)).toBeLessThan(-5);
+    // And the stick's crack is its highest sample, not the wash 20-30 ms on.
+    expect(peak(s.subarray(0, Math.round(0.005 * RATE)))).toBeGreaterThanOrEqual(peak(s));
   });
 
   it.each(["hi-hat", "splash", "crash"])("%s slopes gently, with no band cut out of it", (key) => {
@@ -316,6 +330,18 @@ describe("each instrument's physics", () => {
       bands.push(power(band(x, f / 2 ** (1 / 6), f * 2 ** (1 / 6)), 0, 0.3));
     for (let i = 1; i < bands.length; i++)
       expect(Math.abs((bands[i] as number) - (bands[i - 1] as number))).toBeLessThan(6);
+  });
+
+  it("closed hi-hat is strongest near 8 kHz, with under half its energy above it", () => {
+    // Strongest at 10-15 kHz, two thirds of it over 8 kHz, it sounded a thin hiss, not a hat.
+    const x = samplesOf("hi-hat");
+    const centres: number[] = [];
+    for (let f = 1000; f < 18000; f *= 2 ** (1 / 3)) centres.push(f);
+    const bands = centres.map((f) => power(band(x, f / 2 ** (1 / 6), f * 2 ** (1 / 6)), 0, 0.1));
+    const top = centres[bands.indexOf(Math.max(...bands))] as number;
+    expect(top).toBeGreaterThan(5500);
+    expect(top).toBeLessThan(10500);
+    expect(10 ** ((power(band(x, 8000, 0), 0, 0.1) - power(x, 0, 0.1)) / 10)).toBeLessThan(0.5);
   });
 
   it.each(["hi-hat", "crash", "splash", "cowbell", "tambourine"])(
@@ -339,11 +365,30 @@ describe("each instrument's physics", () => {
     expect(early).toBeGreaterThan(2 * late);
   });
 
-  it("tambourine rattles on in a falling tail, with no silent gap and no clash standing out", () => {
+  it("cowbell's modes sit in no simple ratios, and its first stage drops 10 dB within 60-90 ms", () => {
+    const x = samplesOf("cowbell");
+    // 841/562 was exactly 3:2 and 1709 three times 562: a tuned synth bell, not a cowbell.
+    const [f1, f2, f4] = [
+      [540, 600],
+      [800, 870],
+      [1630, 1760],
+    ].map(([low, high]) => strongest(x, low as number, high as number, 0.02, 0.5)) as [
+      number,
+      number,
+      number,
+    ];
+    expect(Math.abs(f2 / f1 - 1.5)).toBeGreaterThan(0.03);
+    expect(Math.abs(f4 / f1 - 3)).toBeGreaterThan(0.06);
+    const l = levels(x, 10);
+    expect(Math.max(l[0] as number, l[1] as number) - power(x, 0.06, 0.09)).toBeGreaterThan(10);
+  });
+
+  it("tambourine rattles on in a falling tail, re-rung at random by its collisions, with no silent gap", () => {
+    const x = samplesOf("tambourine");
     // The 3-12 kHz level over 20-320 ms, 5 ms at a time: jingles falling silent and clashing again on a
     // beat showed as rises of 20 dB and more, and as dips far under the tail's straight fall.
-    const l = levels(band(samplesOf("tambourine"), 3000, 12000), 5).slice(4, 64);
-    for (let i = 2; i < l.length; i++) expect((l[i] as number) - (l[i - 2] as number)).toBeLessThan(6);
+    const l = levels(band(x, 3000, 12000), 5).slice(4, 64);
+    for (let i = 2; i < l.length; i++) expect((l[i] as number) - (l[i - 2] as number)).toBeLessThan(15);
     const mid = (l.length - 1) / 2;
     const mean = l.reduce((a, b) => a + b, 0) / l.length;
     let num = 0;
@@ -354,9 +399,25 @@ describe("each instrument's physics", () => {
     });
     const slope = num / den;
     expect(slope).toBeLessThan(0);
-    for (const [i, v] of l.entries()) expect(Math.abs(v - (mean + slope * (i - mid)))).toBeLessThan(8);
+    for (const [i, v] of l.entries()) expect(v - (mean + slope * (i - mid))).toBeGreaterThan(-8);
+    // Each collision cracks over the tail of the moment (3-15 kHz, 1 ms blocks, against the 10 ms before):
+    // a tail that only decayed, never re-rung, had none; a rattle on a beat would come at even intervals.
+    const ms = levels(band(x, 3000, 15000), 1);
+    const cracks: number[] = [];
+    for (let i = 20; i < 350; i++) {
+      const before = ms.slice(i - 12, i - 2).sort((a, b) => a - b)[5] as number;
+      if ((ms[i] as number) > before + 8 && (ms[i] as number) >= Math.max(...ms.slice(i - 2, i + 3)))
+        cracks.push(i);
+    }
+    expect(cracks.length).toBeGreaterThanOrEqual(5);
+    const gaps = cracks.slice(1).map((c, i) => c - (cracks[i] as number));
+    const gap = gaps.reduce((a, b) => a + b, 0) / gaps.length;
+    const sd = Math.sqrt(gaps.reduce((a, b) => a + (b - gap) ** 2, 0) / gaps.length);
+    expect(sd / gap).toBeGreaterThan(0.4);
+    // The frame, the jingles' low modes and the hand fill 0.5-3 kHz after the hit: no hole there.
+    expect(power(band(x, 500, 3000), 0.02, 0.2) - power(x, 0.02, 0.2)).toBeGreaterThan(-20);
     // Its thump is short: under 300 Hz, 30 dB down by 60 ms.
-    const low = band(samplesOf("tambourine"), 0, 350);
+    const low = band(x, 0, 350);
     expect(power(low, 0.06, 0.08)).toBeLessThan(power(low, 0, 0.01) - 30);
   });
 });

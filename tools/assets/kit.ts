@@ -637,14 +637,14 @@ function plate(n: number, p: PlateMake, noiseShare: number): Float64Array {
 }
 
 // Crash, 16" medium-thin: modes from under 100 Hz, sparse and weak there, rising gently with no edge;
-// the stick excites the low modes first and the energy cascades upward over the first 50-150 ms (the
-// wash builds); strongest from 3 to 8 kHz once it has; T60 3-5 s (the middle rings longest, the top
-// dies first); a stick ping at the hit.
+// T60 3-5 s (the middle rings longest, the top dies first). The stick's hit is the loudest moment: the
+// edge cracks, bright to 20 kHz, for a few milliseconds, and the plate rings at once around the stick
+// and up to 3 kHz; the energy cascades upward over the first 50-150 ms (the wash builds in the upper
+// bands while the level holds), strongest from 3 to 8 kHz once it has.
 export const crash: Instrument = {
   target: {
     t60: [3, 5],
-    // The wash swells to its loudest after the stick's ping.
-    attack: 25,
+    attack: 5,
     centroid: [3500, 7000],
   },
   seconds: 6.5,
@@ -656,13 +656,33 @@ export const crash: Instrument = {
         low: 80,
         high: 16500,
         count: 900,
-        level: (f) => (f < 5500 ? (f / 5500) ** 0.65 : (f / 5500) ** -0.5),
+        level: (f) => (f < 5500 ? (f / 5500) ** 0.45 : (f / 5500) ** -0.5),
         t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.34),
-        rise: (f) => (f < 1200 ? 0 : 0.014 * (f / 1200) ** 0.85),
+        rise: (f) => (f < 3000 ? 0 : 0.012 * (f / 3000) ** 1.1),
       },
-      0.45,
+      0.35,
     );
     const ping = click(n, 143, 1000, 5000, 0.0002, 0.03);
+    // Around the stick the plate is shaken at all its modes at once, to the top, before the energy
+    // spreads out over the plate: a bright ring of a few hundred milliseconds under the building wash.
+    const struck = plate(
+      n,
+      {
+        seed: 147,
+        low: 300,
+        high: 19500,
+        count: 300,
+        level: (f) =>
+          (f < 7000 ? (f / 7000) ** 0.5 : (f / 7000) ** -0.3) * (f > 16000 ? (f / 16000) ** -4 : 1),
+        t60: (f) => 0.35 * (f / 3000) ** -0.3,
+        rise: () => 0,
+      },
+      0.6,
+    );
+    // The edge's crack: a few milliseconds, brightest at the top.
+    const crack = click(n, 144, 1500, 0, 0.0001, 0.008);
+    biquad(crack, "hp", 6000, 0.5);
+    const edge = mix(n, [crack, 1], [click(n, 145, 12000, 0, 0.0001, 0.006), 0.8]);
     const low = modes(
       n,
       [231, 297, 388, 452, 541, 637].map((f, i) => ({
@@ -672,17 +692,18 @@ export const crash: Instrument = {
         phase: i,
       })),
     );
-    return mix(n, [body, 1], [norm(ping), 0.6], [norm(low), 0.07]);
+    return mix(n, [body, 1], [norm(ping), 0.6], [norm(edge), 1.2], [struck, 0.5], [norm(low), 0.07]);
   },
 };
 
 // Splash, 8" thin: a small plate, so fewer, higher modes (sparse from about 200 Hz, rising on a gentle
-// slope with no edge), strongest from 4 to 10 kHz, a fast build-up and T60 0.7-1.2 s; brighter and
-// thinner than the crash.
+// slope with no edge), strongest from 4 to 10 kHz, brighter and thinner than the crash throughout: its
+// highs ring about as long as its middle, so the tail stays bright; T60 0.7-1.2 s. The stick's crack
+// at the hit is its loudest moment, and the wash builds within a few milliseconds.
 export const splash: Instrument = {
   target: {
     t60: [0.7, 1.2],
-    attack: 5,
+    attack: 3,
     centroid: [5500, 10000],
   },
   seconds: 2.2,
@@ -696,23 +717,27 @@ export const splash: Instrument = {
         high: 19500,
         count: 540,
         level: (f) =>
-          (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) *
+          (f < 7000 ? (f / 7000) ** 0.85 : (f / 7000) ** -0.3) *
           (f < 300 ? f / 300 : 1) *
           (f > 15000 ? (f / 15000) ** -4 : 1),
-        // A thin small plate loses its highs first: it darkens as it fades.
-        t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.38),
-        rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
+        // A thin small plate: its low modes, driven least, die soonest; the highs ring on with the middle.
+        t60: (f) => 1.0 * (f < 5000 ? (f / 5000) ** 0.3 : (f / 5000) ** -0.12),
+        rise: (f) => (f < 2500 ? 0 : 0.0015 * (f / 2500) ** 0.8),
       },
       0.45,
     );
     const ping = click(n, 153, 2500, 14000, 0.0002, 0.02);
-    return mix(n, [body, 1], [norm(ping), 0.4]);
+    // The edge's crack: a few milliseconds, brightest at the top.
+    const crack = click(n, 154, 3000, 0, 0.0001, 0.01);
+    biquad(crack, "hp", 8000, 0.5);
+    // The wash's stray peaks rounded off: the crack, not a chance crest 20-30 ms on, is the highest.
+    return mix(n, [roundPeaks(body, 2.5), 1], [norm(ping), 0.4], [norm(crack), 1.3]);
   },
 };
 
 // Closed hi-hat, 14": the two plates pressed together damp each other; dense modes over 0.5-16 kHz with
-// a gentle slope to a maximum near 8 kHz, T60 0.15-0.2 s held shut by the foot; the stick tip's tick at
-// 1-3 kHz.
+// a gentle slope to a maximum near 8 kHz and a steeper one above, a few of them ringing out over the rest,
+// T60 0.15-0.2 s held shut by the foot; the "chick" of the plates and the stick tip's tick at 1-3 kHz.
 export const hiHat: Instrument = {
   target: {
     t60: [0.12, 0.35],
@@ -721,10 +746,11 @@ export const hiHat: Instrument = {
     centroid: [5000, 10000],
   },
   seconds: 0.8,
-  render: (n) => cleanest(6, (k) => hiHatHit(n, k)),
+  render: (n) => cleanestRing(8, 0.005, (k) => hiHatHit(n, k)),
 };
 
 function hiHatHit(n: number, strike: number): Float64Array {
+  const rnd0 = mulberry32(167 + 1000 * strike);
   const body = plate(
     n,
     {
@@ -733,13 +759,27 @@ function hiHatHit(n: number, strike: number): Float64Array {
       // On past 17 kHz, falling faster from 15, as the splash: no edge at the top.
       high: 19500,
       count: 420,
-      level: (f) => (f < 8000 ? (f / 8000) ** 0.9 : (f / 8000) ** -0.4) * (f > 15000 ? (f / 15000) ** -4 : 1),
+      level: (f) => (f < 8000 ? (f / 8000) ** 0.8 : (f / 8000) ** -1.2) * (f > 15000 ? (f / 15000) ** -4 : 1),
       // Pressed together, the plates damp their low modes as much as the high: the tail stays bright.
       t60: () => 0.16,
       rise: () => 0,
     },
-    0.6,
+    0.45,
   );
+  // A few of the plates' modes, 3.5-10 kHz, ring out over the rest: the hat's own pitch.
+  const lines = modes(
+    n,
+    Array.from({ length: 14 }, (_, i) => {
+      const f = 3500 * 3 ** rnd0();
+      return {
+        f,
+        a: (0.5 + 0.5 * rnd0()) * (f / 7500) ** (f < 7500 ? 0.5 : -0.8),
+        t60: 0.13 + 0.08 * rnd0(),
+        phase: i * 2.3,
+      };
+    }),
+  );
+  const plates = mix(n, [body, 1], [norm(lines), 0.35]);
   // The top plate bounces on the bottom one a few times after the hit, at no set interval, each time
   // less: quick swells of their sound in the first 30 ms.
   const rnd = mulberry32(165 + 1000 * strike);
@@ -751,7 +791,7 @@ function hiHatHit(n: number, strike: number): Float64Array {
   )
     bounces.push([at, a]);
   const swell = 0.002;
-  shape(body, (t) => {
+  shape(plates, (t) => {
     let g = 1;
     for (const [at, a] of bounces) if (t > at) g += a * ((t - at) / swell) * Math.exp(1 - (t - at) / swell);
     return g;
@@ -764,16 +804,18 @@ function hiHatHit(n: number, strike: number): Float64Array {
     { f: 2410, a: 0.6, t60: 0.015, phase: 1 },
   ]);
   // The "chick" of the first milliseconds: the two plates slapped together by the stick, all noise.
-  const chick = click(n, 164, 2000, 10000, 0.0001, 0.012);
-  return roundPeaks(mix(n, [body, 1], [norm(tick), 0.7], [norm(wood), 0.35], [norm(chick), 0.3]), 2);
+  const chick = click(n, 164, 2500, 9000, 0.0001, 0.008);
+  return roundPeaks(mix(n, [plates, 1], [norm(tick), 0.7], [norm(wood), 0.45], [norm(chick), 0.4]), 2);
 }
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
-// membrane near 250 Hz, under 50 ms); each pair of jingles has its own few inharmonic partials, 3-12 kHz,
-// ringing with T60 0.2-0.4 s. The hit throws all the pairs together in one clash; then they rattle
-// against each other and their pins in small collisions that come at random, ever fewer and weaker, for
-// 200-400 ms, each ringing a few pairs, a little differently each time (where the plates touch moves);
-// T60 of the whole 0.3-0.8 s.
+// membrane near 250 Hz, under 50 ms) and the frame's knock; each jingle is a dished, hammered plate with
+// many inharmonic partials, dense from 3 to 16 kHz with weaker low modes down to about 600 Hz, ringing
+// with T60 0.15-0.4 s, the two plates of a pair a little apart. The hit throws all the pairs together in
+// one clash; then they rattle against each other and their pins in collisions that come at random, ever
+// fewer and weaker, for 200-400 ms: each a broadband crack of a millisecond or two, standing 10-20 dB
+// over the tail of the moment, that rings a few pairs again, a little differently each time (where the
+// plates touch moves); T60 of the whole 0.3-0.8 s.
 export const tambourine: Instrument = {
   target: {
     t60: [0.3, 0.8],
@@ -787,6 +829,12 @@ export const tambourine: Instrument = {
 /** A gaussian-like draw, -1.5 to 1.5 (the sum of three uniform ones). */
 const spread = (rnd: () => number) => rnd() + rnd() + rnd() - 1.5;
 
+interface Jingle {
+  f: number;
+  a: number;
+  t60: number;
+}
+
 function tambourineHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(171 + 1000 * strike);
   const thump = modes(
@@ -799,15 +847,36 @@ function tambourineHit(n: number, strike: number): Float64Array {
       phase: i,
     })),
   );
-  // Each pair: two slightly different dished plates, each with a handful of inharmonic partials.
+  // The wooden frame's knock under the hand, 0.5-2 kHz, a few tens of milliseconds.
+  const frame = modes(
+    n,
+    [520, 780, 1130, 1460, 1900].map((f, i) => ({
+      f: f * (1 + 0.04 * spread(rnd)),
+      a: 1 / (1 + 0.4 * i),
+      t60: 0.05,
+      phase: i * 2.1,
+    })),
+  );
+  // Each pair: two slightly different dished plates, each its own dense set of partials (a plate's modal
+  // density grows with frequency: more of them higher up), with a few weaker low ones.
+  const plateOf = (): Jingle[] => [
+    ...Array.from({ length: 22 }, () => {
+      const f = Math.sqrt(2800 ** 2 + (16000 ** 2 - 2800 ** 2) * rnd());
+      return { f, a: 0.3 + 0.7 * rnd(), t60: (0.15 + 0.25 * rnd()) * (6000 / f) ** 0.3 };
+    }),
+    ...Array.from({ length: 5 }, () => ({
+      f: 600 * 4 ** rnd(),
+      a: 0.3 + 0.3 * rnd(),
+      t60: 0.12 + 0.15 * rnd(),
+    })),
+  ];
   const pairs = Array.from({ length: 9 }, () => {
-    // Hammered by hand, no two alike: their partials fall anywhere from 3 to 12 kHz and past.
-    const base = 2900 + 2600 * rnd();
-    const ratios = [1, 1.3 + 0.3 * rnd(), 1.8 + 0.5 * rnd(), 2.5 + 0.6 * rnd(), 3.2 + 0.8 * rnd()];
-    const t60 = 0.2 + 0.2 * rnd();
-    return [1, 1.01 + 0.02 * rnd()].flatMap((plate) =>
-      ratios.map((r) => ({ f: base * r * plate, t60, a: 0.4 + 0.6 * rnd() })),
-    );
+    const one = plateOf();
+    // Hammered from the same blank: the second plate's partials a percent or two off the first's.
+    return [
+      ...one,
+      ...one.map((m) => ({ ...m, f: m.f * (1.005 + 0.015 * rnd()), a: m.a * (0.6 + 0.4 * rnd()) })),
+    ];
   });
   // The collisions: one clash of every pair at the hit (the blow reaches the pairs around the frame
   // through the head and the wood a few milliseconds apart), then a Poisson process whose rate and force
@@ -818,65 +887,67 @@ function tambourineHit(n: number, strike: number): Float64Array {
     pairs: [i],
     clash: true,
   }));
-  const rate = (t: number) => 700 * Math.exp(-t / 0.11);
-  for (let at = 0.003; ; ) {
+  const rate = (t: number) => 200 * Math.exp(-t / 0.15);
+  for (let at = 0.008; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
-    if (at > 0.42) break;
-    const chosen = pairs.map((_, i) => i).filter(() => rnd() < 0.2);
+    if (at > 0.34) break;
+    const chosen = pairs.map((_, i) => i).filter(() => rnd() < 0.25);
     if (chosen.length === 0) chosen.push(Math.floor(rnd() * pairs.length));
-    const force = 0.35 * Math.exp(-at / 0.12) * (0.4 + 0.6 * rnd()) ** 1.5;
+    const force = 0.45 * Math.exp(-at / 0.1) * (0.25 + 0.75 * rnd()) ** 1.5;
     hits.push({ at, force, pairs: chosen, clash: false });
   }
   const ring: Mode[] = [];
-  const clicks = new Float64Array(n);
+  const cracks = new Float64Array(n);
   // Rounded at about its own level and filtered again (as a stick's click): no stray peaks.
   const hiss = click(n, 173 + 1000 * strike, 2500, 16000, 0, 100);
   for (const h of hits) {
     for (const p of h.pairs)
-      for (const m of pairs[p] as { f: number; t60: number; a: number }[]) {
+      for (const m of pairs[p] as Jingle[]) {
         const f = m.f * (1 + 0.006 * spread(rnd));
-        if (f > 16500) continue;
+        if (f > 17500) continue;
         ring.push({
           f,
-          a: h.force * m.a * (0.3 + 0.7 * rnd()) * Math.exp(-(Math.log2(f / 6500) ** 2) / 1.2),
+          a:
+            h.force * m.a * (0.3 + 0.7 * rnd()) * Math.exp(-(Math.log2(Math.max(f, 3000) / 6000) ** 2) / 2.5),
           t60: m.t60 * (0.85 + 0.3 * rnd()),
           at: h.at + 0.0008 * rnd(),
           phase: rnd() * 2 * Math.PI,
         });
       }
-    // Metal on metal: a click of a few milliseconds; the clash at the hit rattles on a little longer.
+    // Metal on metal: a crack of a millisecond or two; the clash at the hit rattles on a little longer.
     const s = Math.round(h.at * RATE);
-    const tau = tauOf(h.clash ? 0.04 : 0.004 + 0.006 * rnd()) * RATE;
-    const a = h.force * Math.sqrt(h.pairs.length / pairs.length);
-    // Each from its own stretch of the noise: clicks that overlap do not add up in phase.
+    const tau = tauOf(h.clash ? 0.03 : 0.005 + 0.007 * rnd()) * RATE;
+    const a = h.force * Math.sqrt(h.pairs.length / pairs.length) * (h.clash ? 0.6 : 10);
+    // Each from its own stretch of the noise: cracks that overlap do not add up in phase.
     const from = Math.floor(rnd() * n);
     for (let i = s; i < Math.min(n, s + Math.round(tau * 12)); i++)
-      clicks[i] = (clicks[i] as number) + a * (hiss[(i + from) % n] as number) * Math.exp(-(i - s) / tau);
+      cracks[i] = (cracks[i] as number) + a * (hiss[(i + from) % n] as number) * Math.exp(-(i - s) / tau);
   }
   const jingles = norm(modes(n, ring));
-  return mix(n, [jingles, 0.6], [norm(clicks), 0.5], [norm(thump), 0.35]);
+  return mix(n, [jingles, 0.6], [norm(cracks), 0.5], [norm(thump), 0.35], [norm(frame), 0.1]);
 }
 
-// Cowbell, a 6" Latin bell struck with a stick: 4-6 strong inharmonic shell modes between about 0.5 and
-// 3.5 kHz, each a close pair as the box is not symmetric; a two-stage decay (the mouth's edge loses its
-// first energy within 30-60 ms, the body then rings with T60 0.6-1.2 s); little above 4 kHz; the
-// stick's metallic clank.
+// Cowbell, a 6" Latin bell struck with a stick: 4-6 strong shell modes between about 0.5 and 3.5 kHz in
+// no simple ratios (Rossing: about 540, 800, 1330, 1690 Hz), each a close pair of near-equal strength, as
+// the box is not symmetric, beating at a few hertz; a two-stage decay (the mouth's edge loses 10-15 dB
+// within 30-60 ms, the body then rings with T60 0.6-1.4 s); little above 4 kHz; the stick's clank, the
+// bell's own high modes rung for a few milliseconds.
 const BELL: readonly [f: number, a: number][] = [
-  [562, 1],
-  [841, 0.7],
-  [1318, 0.45],
-  [1709, 0.4],
-  [2390, 0.22],
-  [3265, 0.15],
+  [571, 1],
+  [829, 0.8],
+  [1343, 0.5],
+  [1667, 0.45],
+  [2453, 0.22],
+  [3190, 0.14],
 ];
 export const cowbell: Instrument = {
   target: {
-    partials: [562, 841, 1318, 1709],
+    partials: [571, 829, 1343, 1667],
     t60: [0.6, 1.3],
     attack: 3,
   },
   seconds: 1.6,
-  render: (n) => cleanest(6, (k) => cowbellHit(n, k)),
+  render: (n) => cleanestRing(10, 0.005, (k) => cowbellHit(n, k)),
 };
 
 function cowbellHit(n: number, strike: number): Float64Array {
@@ -884,13 +955,19 @@ function cowbellHit(n: number, strike: number): Float64Array {
   const list: Mode[] = [];
   BELL.forEach(([f, a], i) => {
     const phase = rnd() * 2 * Math.PI;
-    const slow = 1.2 / (1 + 0.2 * i);
-    // The first stage: about half of each mode's strength goes within 50 ms...
-    list.push({ f, a: a * 0.55, t60: 0.05, phase });
-    // ...and the body rings on, in a pair a few hertz apart that beats slowly. The stick strikes the edge:
-    // the body's ring takes its energy from there over a few milliseconds, so it does not peak with it.
-    list.push({ f, a: a * 0.45, t60: slow, phase, rise: 0.003 });
-    list.push({ f: f + 1.5 + 3 * rnd(), a: a * 0.15, t60: slow * 0.9, phase: phase + 1, rise: 0.003 });
+    const slow = 1.4 / (1 + 0.25 * i);
+    // Each mode is a pair of near-equal halves a few hertz apart, as the box is not symmetric: they beat.
+    // Both fall in two stages: most of their strength leaves through the mouth's edge within 50 ms, and
+    // the body rings on 10-12 dB down (the same sine, so the stages do not cancel each other).
+    const beat = 2 + 3 * rnd();
+    const half = 0.55 + 0.1 * rnd();
+    for (const [df, share, dp] of [
+      [-beat / 2, half, 0],
+      [beat / 2, 1 - half, 1],
+    ] as const) {
+      list.push({ f: f + df, a: a * 0.6 * share, t60: 0.05, phase: phase + dp });
+      list.push({ f: f + df, a: a * 0.4 * share, t60: slow * (dp ? 0.9 : 1), phase: phase + dp });
+    }
   });
   // Weaker modes of the box's walls above, which carry the bell's brightness.
   for (const [f, a] of [
@@ -899,13 +976,20 @@ function cowbellHit(n: number, strike: number): Float64Array {
   ] as const)
     list.push({ f, a, t60: 0.2, phase: rnd() * 2 * Math.PI });
   const tones = modes(n, list);
-  // Stick on steel: a short burst of the bell's high modes, and the impact itself.
+  // Stick on steel: the hard tip rings the bell's many high modes for a few milliseconds (the clank),
+  // with the impact itself only a millisecond or two of noise.
   const clankModes = modes(
     n,
-    [4210, 5130, 6380].map((f, i) => ({ f, a: 1 / (1 + 0.6 * i), t60: 0.03, phase: i * 1.3 })),
+    Array.from({ length: 18 }, () => {
+      const f = 3000 * (3.2 * rnd()) ** 0.8 + 2600;
+      return {
+        f,
+        a: (0.4 + 0.6 * rnd()) * (f / 3000) ** -0.7,
+        t60: 0.02 + 0.04 * rnd(),
+        phase: rnd() * 2 * Math.PI,
+      };
+    }),
   );
-  const impact = click(n, 183, 1500, 10000, 0.0002, 0.012);
-  // Wood on steel rattles for a few milliseconds: a noisy clank from 2 to 8 kHz and above.
-  const clank = click(n, 184, 2000, 10000, 0.0003, 0.03);
-  return mix(n, [norm(tones), 1], [norm(clankModes), 0.14], [norm(impact), 0.22], [norm(clank), 0.35]);
+  const impact = click(n, 183, 1500, 10000, 0.0002, 0.006);
+  return mix(n, [norm(tones), 1], [norm(clankModes), 0.12], [norm(impact), 0.1]);
 }
