@@ -17,6 +17,7 @@ import {
   modes,
   mulberry32,
   noise,
+  onset,
   pair,
   peak,
   RATE,
@@ -24,7 +25,6 @@ import {
   spreadingNoise,
   tauOf,
 } from "./dsp.ts";
-import { runBiquad } from "./loudness.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -87,6 +87,12 @@ interface DrumMake {
    * their own sound in part.
    */
   radiation?: number;
+  /**
+   * The batter pushed in by the beater: a share of the (0,1) mode that dies within its first cycles
+   * (T60 `pushT60`), so the first swing is the biggest of all.
+   */
+  push?: number;
+  pushT60?: number;
   seed: number;
 }
 
@@ -114,6 +120,7 @@ function membraneModes(d: DrumMake): Mode[] {
       phase: i === 0 ? 0 : rnd() * 2 * Math.PI,
     };
     if (i === 0) {
+      if (d.push) list.push({ ...mode, a: d.push * a, t60: d.pushT60 ?? 0.03 });
       list.push(mode, {
         ...mode,
         f: d.f * d.twin,
@@ -279,6 +286,8 @@ const BASS: DrumMake = {
   rings: 0.4,
   air: 1,
   scatter: 0,
+  push: 2,
+  pushT60: 0.02,
   seed: 101,
 };
 export const bass: Instrument = {
@@ -295,73 +304,38 @@ export const bass: Instrument = {
   render: (n) => cleanest(8, (k) => bassDrum(n, k)),
 };
 
-/**
- * Smears a sound's phases over a few milliseconds (a cascade of all-pass sections across 300 Hz to 4 kHz):
- * the same spectrum, without the pulse of every cycle lining its harmonics up.
- */
-function disperse(x: Float64Array, sections: number): Float64Array {
-  for (let k = 0; k < sections; k++) {
-    const f = 300 * (4000 / 300) ** (k / Math.max(1, sections - 1));
-    const w = (2 * Math.PI * f) / RATE;
-    const alpha = Math.sin(w) / (2 * 1.5);
-    const a0 = 1 + alpha;
-    const c = -2 * Math.cos(w);
-    runBiquad(x, { b0: (1 - alpha) / a0, b1: c / a0, b2: 1, a1: c / a0, a2: (1 - alpha) / a0 }, x);
-  }
-  return x;
-}
-
 function bassDrum(n: number, strike: number): Float64Array {
   const body = head(n, BASS);
-  // The batter's upper modes and the shell's, 300 Hz to 1.5 kHz: the drum's knock. The resonant head and
-  // the shell answer a moment later: the pressure wave crosses the drum in about a millisecond.
+  // The batter's upper modes and the shell's: the pillow inside stops those under 600 Hz at once, and
+  // takes the rest within about 100 ms. The resonant head and the shell answer a moment later: the pressure
+  // wave crosses the drum in about a millisecond.
   const knock = modes(
     n,
     [
-      // Under 600 Hz the pillow stops them at once; above, they carry the drum through a small speaker.
-      ...upperModes(BASS, 300, 600, 30, 0.08, strike),
-      // The pillow takes these within about 100 ms too: left longer they ring boxy over the fundamental.
-      ...upperModes(BASS, 600, 2500, 90, 0.12, strike + 50),
+      ...upperModes(BASS, 300, 600, 30, 0.03, strike),
+      ...upperModes(BASS, 600, 1200, 40, 0.05, strike + 50),
+      ...upperModes(BASS, 1200, 5000, 160, 0.12, strike + 90),
     ].map((m) => ({ ...m, at: 0.0012 })),
   );
-  // A big head's stretch is not linear: a hard hit carries harmonics of the fundamental, which let a small
-  // speaker suggest the note it cannot play. The stretch grows with the swing, so they are strong in the
-  // first cycles and fade far sooner than the note (the part of a soft curve that is not the straight
-  // line: as the cube of the swing), as the pillow leaves no boxy ring in the middle.
-  const harmonics = new Float64Array(n);
-  const top = peak(body) || 1;
-  const drive = 3;
-  for (let i = 0; i < n; i++) {
-    const v = (body[i] as number) / top;
-    harmonics[i] = Math.tanh(drive * v) / drive - v;
-  }
-  // Only the upper harmonics: the fundamental and its first few are the body's own. Dispersed, so their
-  // cycles do not line up into a click at every period of the note.
-  for (let k = 0; k < 2; k++) biquad(harmonics, "hp", 260);
-  disperse(harmonics, 12);
-  const rnd = mulberry32(107 + strike);
-  const shell = modes(
-    n,
-    [412, 633, 871].map((f, i) => ({
-      f,
-      a: 0.5 - 0.1 * i,
-      t60: 0.12 - 0.02 * i,
-      phase: rnd() * 6.3,
-      at: 0.0008,
-    })),
+  // Felt on plastic: a slap with its energy from 2 to 5 kHz, some of it on to 9 kHz, over 5-15 ms.
+  const beater = click(n, 103, 1500, 6000, 0.0003, 0.045);
+  const edge = click(n, 104, 4000, 10000, 0.0002, 0.015);
+  // The batter's modes from 1.5 to 6 kHz, fed by the swing within the first few ms and rung for about
+  // 100 ms: what a phone's speaker plays of a kick once the slap is over. Peaks rounded: a dense sum of
+  // modes has no reason to pile up on the first swing.
+  const ring = roundPeaks(
+    modes(
+      n,
+      upperModes({ ...BASS, contact: 0.0003, glide: 0.1 }, 1500, 6000, 160, 0.3, strike + 70).map((m) => ({
+        ...m,
+        rise: 0.006,
+      })),
+    ),
+    1.2,
   );
-  // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
-  const beater = click(n, 103, 1800, 5500, 0.0004, 0.07);
-  const thud = click(n, 104, 250, 1600, 0.0008, 0.07);
-  return mix(
-    n,
-    [body, 1],
-    [norm(harmonics), 6],
-    [norm(knock), -0.7],
-    [norm(shell), 0.45],
-    // Hard felt on the batter: its slap is what a phone speaker plays of a kick first.
-    [norm(beater), 1.3],
-    [norm(thud), 0.4],
+  return onset(
+    mix(n, [body, 1], [norm(knock), -0.3], [norm(beater), 1], [norm(edge), 0.4], [norm(ring), 1.5]),
+    0.00025,
   );
 }
 
