@@ -283,6 +283,19 @@ describe("each instrument's physics", () => {
       expect(l[i] as number).toBeLessThan(Math.max(l[i - 1] as number, l[i + 1] as number) + 6);
   });
 
+  it.each([
+    ["aereos", 148],
+    ["bongo", 90],
+  ] as const)("%s: no overtone above 3.5 f rings on near the note as a lone line", (key, f) => {
+    // The shell and the head's upper modes colour the ring; one standing 4-6 dB under the note for
+    // half a second reads as a second pitch.
+    const x = samplesOf(key);
+    const at = strongest(x, f * 3.5, f * 12, 0.1, 0.5);
+    expect(spectrum(x, at, 0.1, 0.5)).toBeLessThan(
+      spectrum(x, strongest(x, f * 0.95, f * 1.05, 0.1, 0.5), 0.1, 0.5) - 10,
+    );
+  });
+
   it("bass drum: the beater's push is the biggest swing, over a damped middle and a bright slap", () => {
     const x = samplesOf("bass");
     const note = band(x, 40, 120);

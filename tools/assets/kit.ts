@@ -93,6 +93,11 @@ interface DrumMake {
    */
   push?: number;
   pushT60?: number;
+  /**
+   * The resonant head tuned a little off the batter: a weak twin of the (0,1) mode `hz` away, so the
+   * note swells and sags slowly as the two beat (a share `a` of it: 0.12 gives about 2 dB).
+   */
+  beat?: { hz: number; a: number };
   seed: number;
 }
 
@@ -121,6 +126,7 @@ function membraneModes(d: DrumMake): Mode[] {
     };
     if (i === 0) {
       if (d.push) list.push({ ...mode, a: d.push * a, t60: d.pushT60 ?? 0.03 });
+      if (d.beat) list.push({ ...mode, f: d.f + d.beat.hz, a: d.beat.a * a, phase: Math.PI });
       list.push(mode, {
         ...mode,
         f: d.f * d.twin,
@@ -344,6 +350,16 @@ interface TomMake {
   knock: number;
   from: number;
   knockT60: number;
+  /**
+   * The lowest octaves' own set of upper modes, up to `top` (a ratio of f): how many, their level and T60 against the
+   * rest, and how long the hit's energy takes to reach them (seconds; 0 for at once).
+   */
+  mid: { top: number; count: number; a: number; t60: number; rise: number };
+  /** Where the lowest octaves' stray peaks are rounded, times their own level (0 for not at all). */
+  round: number;
+  /** The shell's colour: its level against the upper modes' and its T60. */
+  shell: number;
+  shellT60: number;
   /** The stick's level. */
   stick: number;
 }
@@ -360,31 +376,61 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   const body = modes(n, membraneModes({ ...d, seed: d.seed + 1000 * strike }));
   // Dense enough that no band of the head's upper range is left empty, and on past 4 kHz, where the
   // stick's short contact rolls them off gently rather than at an edge. Radiation takes the higher
-  // ones sooner, about in proportion to their frequency.
-  const upper = modes(n, ringingModes(d, d.f * t.from, 11000, 260, t.knockT60, strike, 0.9));
-  const shell = modes(n, [
-    { f: d.f * 4.7, a: 0.5, t60: 0.22, phase: 0.5 },
-    { f: d.f * 7.3, a: 0.35, t60: 0.15, phase: 2.2 },
-  ]);
+  // ones sooner, about in proportion to their frequency. A membrane's modes crowd closer the higher
+  // they sit, but from its (0,3) mode up they are already many to the octave: the lowest octaves get
+  // their own, weaker set, so no lone mode there rings on as a line.
+  const low = modes(
+    n,
+    ringingModes(
+      d,
+      d.f * t.from,
+      d.f * t.mid.top,
+      t.mid.count,
+      t.knockT60 * t.mid.t60,
+      strike + 500,
+      0.9,
+    ).map((m) => ({ ...m, a: m.a * t.mid.a, rise: t.mid.rise || undefined })),
+  );
+  const upper = mix(
+    n,
+    [modes(n, ringingModes(d, d.f * t.from, 11000, 260, t.knockT60, strike, 0.9)), 1],
+    [t.round ? roundPeaks(low, t.round) : low, 1],
+  );
+  // The shell adds a short, damped colour near 4.7 f and 7.3 f, spread over a few modes, never a line.
+  const srnd = mulberry32(d.seed + 9 + 1000 * strike);
+  const shell = modes(
+    n,
+    [4.7, 7.3].flatMap((r, i) =>
+      Array.from({ length: 4 }, () => ({
+        f: d.f * r * (1 + 0.08 * (srnd() - 0.5)),
+        a: (i ? 0.35 : 0.5) * (0.5 + srnd()),
+        t60: t.shellT60 * (i ? 0.7 : 1) * (0.7 + 0.6 * srnd()),
+        phase: srnd() * 2 * Math.PI,
+      })),
+    ),
+  );
   // Wood on plastic for about a millisecond: broadband, up to 10 kHz and past, gone within a few ms.
   const tip = click(n, d.seed + 3, 1200, 11000, 0.0002, 0.012);
   const snap = click(n, d.seed + 6, 3000, 14000, 0.0001, 0.006);
   // Wood on a tight head: the crack that a tom's attack has from 2 to 5 kHz.
   const crack = click(n, d.seed + 5, 2000, 5000, 0.0002, 0.02);
   const slap = click(n, d.seed + 4, 300, 1800, 0.0004, 0.03);
-  return mix(
-    n,
-    [body, 1],
-    [norm(upper), t.knock],
-    [norm(shell), t.knock * 0.2],
-    [norm(tip), t.stick],
-    [norm(snap), t.stick * 0.8],
-    [norm(crack), t.stick * 1.3],
-    [norm(slap), t.stick * 0.7],
+  return onset(
+    mix(
+      n,
+      [body, 1],
+      [norm(upper), t.knock],
+      [norm(shell), t.knock * t.shell],
+      [norm(tip), t.stick],
+      [norm(snap), t.stick * 0.8],
+      [norm(crack), t.stick * 1.3],
+      [norm(slap), t.stick * 0.7],
+    ),
+    0.00025,
   );
 }
 
-// Rack tom, 12" x 8": fundamental 120-180 Hz; a hard hit starts 5-10 % sharp (tension modulation);
+// Rack tom, 12" x 8": fundamental 120-180 Hz; a hard hit starts 4-8 % sharp (tension modulation);
 // the air inside pulls the overtones in, (1,1) near 1.5 f and the rest closer than the membrane's
 // ratios (Fletcher & Rossing, fig. 18.9); T60 0.6-1.4 s, the upper modes the sooner the higher; the
 // stick's attack from 1 to 6 kHz, its crack strongest from 2 to 5 kHz.
@@ -401,6 +447,7 @@ const RACK: DrumMake = {
   air: 0.82,
   scatter: 0.4,
   radiation: 1.5,
+  beat: { hz: 1.6, a: 0.12 },
   seed: 111,
 };
 export const rackTom: Instrument = {
@@ -413,15 +460,24 @@ export const rackTom: Instrument = {
     contact: { band: [1000, 6000], share: 0.03 },
   },
   seconds: 1.7,
-  render: tomRender(RACK, { knock: 2, from: 3.5, knockT60: 0.9, stick: 0.7 }),
+  render: tomRender(RACK, {
+    knock: 2,
+    from: 3.5,
+    knockT60: 0.9,
+    mid: { top: 12, count: 40, a: 0.5, t60: 0.6, rise: 0 },
+    round: 0,
+    shell: 0.1,
+    shellT60: 0.05,
+    stick: 0.7,
+  }),
 };
 
-// Floor tom, 16" x 16": fundamental 80-100 Hz; starts 6-12 % sharp on a hard hit; T60 0.8-1.6 s; its
+// Floor tom, 16" x 16": fundamental 80-100 Hz; starts 5-8 % sharp on a hard hit; T60 0.8-1.6 s; its
 // overtones pulled in by the air as the rack tom's.
 const FLOOR: DrumMake = {
   f: 90,
   t60: 1.5,
-  glide: 0.14,
+  glide: 0.09,
   glideTau: 0.028,
   twin: 1.4,
   twinA: 0.2,
@@ -431,6 +487,7 @@ const FLOOR: DrumMake = {
   air: 0.82,
   scatter: 0.4,
   radiation: 4,
+  beat: { hz: 1.2, a: 0.12 },
   seed: 121,
 };
 export const floorTom: Instrument = {
@@ -443,7 +500,16 @@ export const floorTom: Instrument = {
     contact: { band: [1000, 6000], share: 0.015 },
   },
   seconds: 2,
-  render: tomRender(FLOOR, { knock: 1.2, from: 3.6, knockT60: 1.2, stick: 0.7 }),
+  render: tomRender(FLOOR, {
+    knock: 1.2,
+    from: 3.6,
+    knockT60: 1.2,
+    mid: { top: 12, count: 80, a: 0.5, t60: 0.9, rise: 0.015 },
+    round: 1.3,
+    shell: 0.1,
+    shellT60: 0.05,
+    stick: 0.7,
+  }),
 };
 
 // Snare drum, 14" x 5.5", steel wires. Rossing et al. measured the batter and snare heads coupled into
