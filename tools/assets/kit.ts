@@ -585,8 +585,8 @@ function snareHit(n: number, strike: number): Float64Array {
       const s = (amp[j] as number) * Math.sin(phase[j] as number);
       b += s;
       r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
-      // The hit's tension: 5 % sharp, relaxing within 15 ms.
-      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.05 * Math.exp(-i / (0.015 * RATE)));
+      // The hit's tension: 8 % sharp, relaxing over 20 ms: 3-6 % down over the first 10-20 ms.
+      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.08 * Math.exp(-i / (0.02 * RATE)));
     }
     // Wires slap back where the head swings past what they can follow; what they take, the head loses.
     const e = (r * r) / (Math.abs(r) + threshold) / first;
@@ -614,17 +614,20 @@ function snareHit(n: number, strike: number): Float64Array {
     [biquad(Float64Array.from(wires), "bp", 2900, 1.6), 0.8],
     [biquad(Float64Array.from(wires), "bp", 4700, 1.8), 1],
     [biquad(Float64Array.from(wires), "bp", 7200, 1.6), 0.8],
-    [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.45],
+    [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.2],
   );
-  // Steel wires a few centimetres long ring less above 12 kHz: a gentle slope, not an edge.
-  biquad(wireBand, "lp", 14000, 0.5);
+  // Steel wires a few centimetres long ring less above 10 kHz: a gentle slope, not an edge.
+  biquad(wireBand, "lp", 10000, 0.5);
   // The stick's crack: wood on the tight head, its energy from 1 to 3 kHz, and its first tick.
   // Short: left ringing, its noise piles onto the head's and the wires' peaks.
   const crack = click(n, 135, 900, 3200, 0.0003, 0.03);
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
-  // Close over the batter, the wires carry most of the sound; the head's modes, all ringing together,
-  // are what piles up into peaks.
-  return mix(n, [norm(head), 0.4], [norm(wireBand), 1.2], [norm(crack), 0.7], [norm(tick), 0.2]);
+  // Close over the batter, the head's body is about as strong as the wires in the first 50 ms; its
+  // modes, all ringing together, are what piles up into peaks.
+  return onset(
+    mix(n, [norm(head), 0.55], [norm(wireBand), 1.1], [norm(crack), 0.9], [norm(tick), 0.25]),
+    0.00025,
+  );
 }
 
 interface PlateMake {
