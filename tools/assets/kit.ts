@@ -622,7 +622,7 @@ function snareHit(n: number, strike: number): Float64Array {
   // Short: left ringing, its noise piles onto the head's and the wires' peaks.
   const crack = click(n, 135, 900, 3200, 0.0003, 0.03);
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
-  // Close over the batter, the head's body is about as strong as the wires in the first 50 ms; its
+  // Close over the batter, the wires carry most of the sound, the head's body heard under them; its
   // modes, all ringing together, are what piles up into peaks.
   return onset(
     mix(n, [norm(head), 0.55], [norm(wireBand), 1.1], [norm(crack), 0.9], [norm(tick), 0.25]),
