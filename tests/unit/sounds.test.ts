@@ -283,6 +283,42 @@ describe("each instrument's physics", () => {
       expect(l[i] as number).toBeLessThan(Math.max(l[i - 1] as number, l[i + 1] as number) + 6);
   });
 
+  it.each([
+    ["aereos", 148],
+    ["bongo", 90],
+  ] as const)("%s: no overtone above 3.5 f rings on near the note as a lone line", (key, f) => {
+    // The shell and the head's upper modes colour the ring; one standing 4-6 dB under the note for
+    // half a second reads as a second pitch.
+    const x = samplesOf(key);
+    const at = strongest(x, f * 3.5, f * 12, 0.1, 0.5);
+    expect(spectrum(x, at, 0.1, 0.5)).toBeLessThan(
+      spectrum(x, strongest(x, f * 0.95, f * 1.05, 0.1, 0.5), 0.1, 0.5) - 10,
+    );
+  });
+
+  it("bass drum: the beater's push is the biggest swing, over a damped middle and a bright slap", () => {
+    const x = samplesOf("bass");
+    const note = band(x, 40, 120);
+    // The note alone: its first half-cycle, where the beater drives the batter in, outswings every later one.
+    const low = band(x, 0, 200);
+    const lobes: number[] = [];
+    let top = 0;
+    for (let i = 1; i < Math.round(0.1 * RATE); i++) {
+      top = Math.max(top, Math.abs(low[i] as number));
+      if ((low[i - 1] as number) < 0 !== (low[i] as number) < 0 && top > 0.01) {
+        lobes.push(top);
+        top = 0;
+      }
+    }
+    for (const l of lobes.slice(1)) expect(l).toBeLessThan((lobes[0] as number) * 0.95);
+    // The pillow holds 200-600 Hz under the note from the first few ms on (a boxy kick stood 6-8 dB over).
+    const box = band(x, 200, 600);
+    for (let t = 0.005; t < 0.1; t += 0.01)
+      expect(power(box, t, t + 0.01)).toBeLessThan(power(note, t, t + 0.01));
+    // The slap lasts: from 5 to 15 ms, 2-5 kHz within 12 dB of the whole (a brief, soft one was 20 down).
+    expect(power(band(x, 2000, 5000), 0.005, 0.015)).toBeGreaterThan(power(x, 0.005, 0.015) - 12);
+  });
+
   it("snare wires buzz as long as the head sounds, and no longer", () => {
     const x = samplesOf("snare");
     const head = fall(band(x, 0, 350), 40);

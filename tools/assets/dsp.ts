@@ -75,6 +75,16 @@ export function contact(f: number, seconds: number): number {
   return 1 / (1 + (1.2 * f * seconds) ** 2);
 }
 
+/**
+ * A stick or a beater meets the head over a fraction of a millisecond: the sound builds over `seconds`
+ * (a raised half cosine) rather than jumping from silence on its first sample.
+ */
+export function onset(x: Float64Array, seconds: number): Float64Array {
+  const n = Math.min(x.length, Math.round(seconds * RATE));
+  for (let i = 0; i < n; i++) x[i] = (x[i] as number) * (0.5 - 0.5 * Math.cos((Math.PI * i) / n));
+  return x;
+}
+
 /** One vibration mode. */
 export interface Mode {
   /** Settled frequency, Hz. */

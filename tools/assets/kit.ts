@@ -17,6 +17,7 @@ import {
   modes,
   mulberry32,
   noise,
+  onset,
   pair,
   peak,
   RATE,
@@ -24,7 +25,6 @@ import {
   spreadingNoise,
   tauOf,
 } from "./dsp.ts";
-import { runBiquad } from "./loudness.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -87,6 +87,17 @@ interface DrumMake {
    * their own sound in part.
    */
   radiation?: number;
+  /**
+   * The batter pushed in by the beater: a share of the (0,1) mode that dies within its first cycles
+   * (T60 `pushT60`), so the first swing is the biggest of all.
+   */
+  push?: number;
+  pushT60?: number;
+  /**
+   * The resonant head tuned a little off the batter: a weak twin of the (0,1) mode `hz` away, so the
+   * note swells and sags slowly as the two beat (a share `a` of it: 0.12 gives about 2 dB).
+   */
+  beat?: { hz: number; a: number };
   seed: number;
 }
 
@@ -114,6 +125,8 @@ function membraneModes(d: DrumMake): Mode[] {
       phase: i === 0 ? 0 : rnd() * 2 * Math.PI,
     };
     if (i === 0) {
+      if (d.push) list.push({ ...mode, a: d.push * a, t60: d.pushT60 ?? 0.03 });
+      if (d.beat) list.push({ ...mode, f: d.f + d.beat.hz, a: d.beat.a * a, phase: Math.PI });
       list.push(mode, {
         ...mode,
         f: d.f * d.twin,
@@ -279,6 +292,8 @@ const BASS: DrumMake = {
   rings: 0.4,
   air: 1,
   scatter: 0,
+  push: 2,
+  pushT60: 0.02,
   seed: 101,
 };
 export const bass: Instrument = {
@@ -295,73 +310,38 @@ export const bass: Instrument = {
   render: (n) => cleanest(8, (k) => bassDrum(n, k)),
 };
 
-/**
- * Smears a sound's phases over a few milliseconds (a cascade of all-pass sections across 300 Hz to 4 kHz):
- * the same spectrum, without the pulse of every cycle lining its harmonics up.
- */
-function disperse(x: Float64Array, sections: number): Float64Array {
-  for (let k = 0; k < sections; k++) {
-    const f = 300 * (4000 / 300) ** (k / Math.max(1, sections - 1));
-    const w = (2 * Math.PI * f) / RATE;
-    const alpha = Math.sin(w) / (2 * 1.5);
-    const a0 = 1 + alpha;
-    const c = -2 * Math.cos(w);
-    runBiquad(x, { b0: (1 - alpha) / a0, b1: c / a0, b2: 1, a1: c / a0, a2: (1 - alpha) / a0 }, x);
-  }
-  return x;
-}
-
 function bassDrum(n: number, strike: number): Float64Array {
   const body = head(n, BASS);
-  // The batter's upper modes and the shell's, 300 Hz to 1.5 kHz: the drum's knock. The resonant head and
-  // the shell answer a moment later: the pressure wave crosses the drum in about a millisecond.
+  // The batter's upper modes and the shell's: the pillow inside stops those under 600 Hz at once, and
+  // takes the rest within about 100 ms. The resonant head and the shell answer a moment later: the pressure
+  // wave crosses the drum in about a millisecond.
   const knock = modes(
     n,
     [
-      // Under 600 Hz the pillow stops them at once; above, they carry the drum through a small speaker.
-      ...upperModes(BASS, 300, 600, 30, 0.08, strike),
-      // The pillow takes these within about 100 ms too: left longer they ring boxy over the fundamental.
-      ...upperModes(BASS, 600, 2500, 90, 0.12, strike + 50),
+      ...upperModes(BASS, 300, 600, 30, 0.03, strike),
+      ...upperModes(BASS, 600, 1200, 40, 0.05, strike + 50),
+      ...upperModes(BASS, 1200, 5000, 160, 0.12, strike + 90),
     ].map((m) => ({ ...m, at: 0.0012 })),
   );
-  // A big head's stretch is not linear: a hard hit carries harmonics of the fundamental, which let a small
-  // speaker suggest the note it cannot play. The stretch grows with the swing, so they are strong in the
-  // first cycles and fade far sooner than the note (the part of a soft curve that is not the straight
-  // line: as the cube of the swing), as the pillow leaves no boxy ring in the middle.
-  const harmonics = new Float64Array(n);
-  const top = peak(body) || 1;
-  const drive = 3;
-  for (let i = 0; i < n; i++) {
-    const v = (body[i] as number) / top;
-    harmonics[i] = Math.tanh(drive * v) / drive - v;
-  }
-  // Only the upper harmonics: the fundamental and its first few are the body's own. Dispersed, so their
-  // cycles do not line up into a click at every period of the note.
-  for (let k = 0; k < 2; k++) biquad(harmonics, "hp", 260);
-  disperse(harmonics, 12);
-  const rnd = mulberry32(107 + strike);
-  const shell = modes(
-    n,
-    [412, 633, 871].map((f, i) => ({
-      f,
-      a: 0.5 - 0.1 * i,
-      t60: 0.12 - 0.02 * i,
-      phase: rnd() * 6.3,
-      at: 0.0008,
-    })),
+  // Felt on plastic: a slap with its energy from 2 to 5 kHz, some of it on to 9 kHz, over 5-15 ms.
+  const beater = click(n, 103, 1500, 6000, 0.0003, 0.045);
+  const edge = click(n, 104, 4000, 10000, 0.0002, 0.015);
+  // The batter's modes from 1.5 to 6 kHz, fed by the swing within the first few ms and rung for about
+  // 100 ms: what a phone's speaker plays of a kick once the slap is over. Peaks rounded: a dense sum of
+  // modes has no reason to pile up on the first swing.
+  const ring = roundPeaks(
+    modes(
+      n,
+      upperModes({ ...BASS, contact: 0.0003, glide: 0.1 }, 1500, 6000, 160, 0.3, strike + 70).map((m) => ({
+        ...m,
+        rise: 0.006,
+      })),
+    ),
+    1.2,
   );
-  // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
-  const beater = click(n, 103, 1800, 5500, 0.0004, 0.07);
-  const thud = click(n, 104, 250, 1600, 0.0008, 0.07);
-  return mix(
-    n,
-    [body, 1],
-    [norm(harmonics), 6],
-    [norm(knock), -0.7],
-    [norm(shell), 0.45],
-    // Hard felt on the batter: its slap is what a phone speaker plays of a kick first.
-    [norm(beater), 1.3],
-    [norm(thud), 0.4],
+  return onset(
+    mix(n, [body, 1], [norm(knock), -0.3], [norm(beater), 1], [norm(edge), 0.4], [norm(ring), 1.5]),
+    0.00025,
   );
 }
 
@@ -370,6 +350,16 @@ interface TomMake {
   knock: number;
   from: number;
   knockT60: number;
+  /**
+   * The lowest octaves' own set of upper modes, up to `top` (a ratio of f): how many, their level and T60 against the
+   * rest, and how long the hit's energy takes to reach them (seconds; 0 for at once).
+   */
+  mid: { top: number; count: number; a: number; t60: number; rise: number };
+  /** Where the lowest octaves' stray peaks are rounded, times their own level (0 for not at all). */
+  round: number;
+  /** The shell's colour: its level against the upper modes' and its T60. */
+  shell: number;
+  shellT60: number;
   /** The stick's level. */
   stick: number;
 }
@@ -386,31 +376,61 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   const body = modes(n, membraneModes({ ...d, seed: d.seed + 1000 * strike }));
   // Dense enough that no band of the head's upper range is left empty, and on past 4 kHz, where the
   // stick's short contact rolls them off gently rather than at an edge. Radiation takes the higher
-  // ones sooner, about in proportion to their frequency.
-  const upper = modes(n, ringingModes(d, d.f * t.from, 11000, 260, t.knockT60, strike, 0.9));
-  const shell = modes(n, [
-    { f: d.f * 4.7, a: 0.5, t60: 0.22, phase: 0.5 },
-    { f: d.f * 7.3, a: 0.35, t60: 0.15, phase: 2.2 },
-  ]);
+  // ones sooner, about in proportion to their frequency. A membrane's modes crowd closer the higher
+  // they sit, but from its (0,3) mode up they are already many to the octave: the lowest octaves get
+  // their own, weaker set, so no lone mode there rings on as a line.
+  const low = modes(
+    n,
+    ringingModes(
+      d,
+      d.f * t.from,
+      d.f * t.mid.top,
+      t.mid.count,
+      t.knockT60 * t.mid.t60,
+      strike + 500,
+      0.9,
+    ).map((m) => ({ ...m, a: m.a * t.mid.a, rise: t.mid.rise || undefined })),
+  );
+  const upper = mix(
+    n,
+    [modes(n, ringingModes(d, d.f * t.from, 11000, 260, t.knockT60, strike, 0.9)), 1],
+    [t.round ? roundPeaks(low, t.round) : low, 1],
+  );
+  // The shell adds a short, damped colour near 4.7 f and 7.3 f, spread over a few modes, never a line.
+  const srnd = mulberry32(d.seed + 9 + 1000 * strike);
+  const shell = modes(
+    n,
+    [4.7, 7.3].flatMap((r, i) =>
+      Array.from({ length: 4 }, () => ({
+        f: d.f * r * (1 + 0.08 * (srnd() - 0.5)),
+        a: (i ? 0.35 : 0.5) * (0.5 + srnd()),
+        t60: t.shellT60 * (i ? 0.7 : 1) * (0.7 + 0.6 * srnd()),
+        phase: srnd() * 2 * Math.PI,
+      })),
+    ),
+  );
   // Wood on plastic for about a millisecond: broadband, up to 10 kHz and past, gone within a few ms.
   const tip = click(n, d.seed + 3, 1200, 11000, 0.0002, 0.012);
   const snap = click(n, d.seed + 6, 3000, 14000, 0.0001, 0.006);
   // Wood on a tight head: the crack that a tom's attack has from 2 to 5 kHz.
   const crack = click(n, d.seed + 5, 2000, 5000, 0.0002, 0.02);
   const slap = click(n, d.seed + 4, 300, 1800, 0.0004, 0.03);
-  return mix(
-    n,
-    [body, 1],
-    [norm(upper), t.knock],
-    [norm(shell), t.knock * 0.2],
-    [norm(tip), t.stick],
-    [norm(snap), t.stick * 0.8],
-    [norm(crack), t.stick * 1.3],
-    [norm(slap), t.stick * 0.7],
+  return onset(
+    mix(
+      n,
+      [body, 1],
+      [norm(upper), t.knock],
+      [norm(shell), t.knock * t.shell],
+      [norm(tip), t.stick],
+      [norm(snap), t.stick * 0.8],
+      [norm(crack), t.stick * 1.3],
+      [norm(slap), t.stick * 0.7],
+    ),
+    0.00025,
   );
 }
 
-// Rack tom, 12" x 8": fundamental 120-180 Hz; a hard hit starts 5-10 % sharp (tension modulation);
+// Rack tom, 12" x 8": fundamental 120-180 Hz; a hard hit starts 4-8 % sharp (tension modulation);
 // the air inside pulls the overtones in, (1,1) near 1.5 f and the rest closer than the membrane's
 // ratios (Fletcher & Rossing, fig. 18.9); T60 0.6-1.4 s, the upper modes the sooner the higher; the
 // stick's attack from 1 to 6 kHz, its crack strongest from 2 to 5 kHz.
@@ -427,6 +447,7 @@ const RACK: DrumMake = {
   air: 0.82,
   scatter: 0.4,
   radiation: 1.5,
+  beat: { hz: 1.6, a: 0.12 },
   seed: 111,
 };
 export const rackTom: Instrument = {
@@ -439,15 +460,24 @@ export const rackTom: Instrument = {
     contact: { band: [1000, 6000], share: 0.03 },
   },
   seconds: 1.7,
-  render: tomRender(RACK, { knock: 2, from: 3.5, knockT60: 0.9, stick: 0.7 }),
+  render: tomRender(RACK, {
+    knock: 2,
+    from: 3.5,
+    knockT60: 0.9,
+    mid: { top: 12, count: 40, a: 0.5, t60: 0.6, rise: 0 },
+    round: 0,
+    shell: 0.1,
+    shellT60: 0.05,
+    stick: 0.7,
+  }),
 };
 
-// Floor tom, 16" x 16": fundamental 80-100 Hz; starts 6-12 % sharp on a hard hit; T60 0.8-1.6 s; its
+// Floor tom, 16" x 16": fundamental 80-100 Hz; starts 5-8 % sharp on a hard hit; T60 0.8-1.6 s; its
 // overtones pulled in by the air as the rack tom's.
 const FLOOR: DrumMake = {
   f: 90,
   t60: 1.5,
-  glide: 0.14,
+  glide: 0.09,
   glideTau: 0.028,
   twin: 1.4,
   twinA: 0.2,
@@ -457,6 +487,7 @@ const FLOOR: DrumMake = {
   air: 0.82,
   scatter: 0.4,
   radiation: 4,
+  beat: { hz: 1.2, a: 0.12 },
   seed: 121,
 };
 export const floorTom: Instrument = {
@@ -469,7 +500,16 @@ export const floorTom: Instrument = {
     contact: { band: [1000, 6000], share: 0.015 },
   },
   seconds: 2,
-  render: tomRender(FLOOR, { knock: 1.2, from: 3.6, knockT60: 1.2, stick: 0.7 }),
+  render: tomRender(FLOOR, {
+    knock: 1.2,
+    from: 3.6,
+    knockT60: 1.2,
+    mid: { top: 12, count: 80, a: 0.5, t60: 0.9, rise: 0.015 },
+    round: 1.3,
+    shell: 0.1,
+    shellT60: 0.05,
+    stick: 0.7,
+  }),
 };
 
 // Snare drum, 14" x 5.5", steel wires. Rossing et al. measured the batter and snare heads coupled into
@@ -545,8 +585,8 @@ function snareHit(n: number, strike: number): Float64Array {
       const s = (amp[j] as number) * Math.sin(phase[j] as number);
       b += s;
       r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
-      // The hit's tension: 5 % sharp, relaxing within 15 ms.
-      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.05 * Math.exp(-i / (0.015 * RATE)));
+      // The hit's tension: 8 % sharp, relaxing over 20 ms: 3-6 % down over the first 10-20 ms.
+      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.08 * Math.exp(-i / (0.02 * RATE)));
     }
     // Wires slap back where the head swings past what they can follow; what they take, the head loses.
     const e = (r * r) / (Math.abs(r) + threshold) / first;
@@ -574,17 +614,20 @@ function snareHit(n: number, strike: number): Float64Array {
     [biquad(Float64Array.from(wires), "bp", 2900, 1.6), 0.8],
     [biquad(Float64Array.from(wires), "bp", 4700, 1.8), 1],
     [biquad(Float64Array.from(wires), "bp", 7200, 1.6), 0.8],
-    [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.45],
+    [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.2],
   );
-  // Steel wires a few centimetres long ring less above 12 kHz: a gentle slope, not an edge.
-  biquad(wireBand, "lp", 14000, 0.5);
+  // Steel wires a few centimetres long ring less above 10 kHz: a gentle slope, not an edge.
+  biquad(wireBand, "lp", 10000, 0.5);
   // The stick's crack: wood on the tight head, its energy from 1 to 3 kHz, and its first tick.
   // Short: left ringing, its noise piles onto the head's and the wires' peaks.
   const crack = click(n, 135, 900, 3200, 0.0003, 0.03);
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
-  // Close over the batter, the wires carry most of the sound; the head's modes, all ringing together,
-  // are what piles up into peaks.
-  return mix(n, [norm(head), 0.4], [norm(wireBand), 1.2], [norm(crack), 0.7], [norm(tick), 0.2]);
+  // Close over the batter, the wires carry most of the sound, the head's body heard under them; its
+  // modes, all ringing together, are what piles up into peaks.
+  return onset(
+    mix(n, [norm(head), 0.55], [norm(wireBand), 1.1], [norm(crack), 0.9], [norm(tick), 0.25]),
+    0.00025,
+  );
 }
 
 interface PlateMake {
