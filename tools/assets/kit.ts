@@ -25,6 +25,7 @@ import {
   spreadingNoise,
   tauOf,
 } from "./dsp.ts";
+import { runBiquad } from "./loudness.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -88,12 +89,6 @@ interface DrumMake {
    */
   radiation?: number;
   /**
-   * The batter pushed in by the beater: a share of the (0,1) mode that dies within its first cycles
-   * (T60 `pushT60`), so the first swing is the biggest of all.
-   */
-  push?: number;
-  pushT60?: number;
-  /**
    * The resonant head tuned a little off the batter: a weak twin of the (0,1) mode `hz` away, so the
    * note swells and sags slowly as the two beat (a share `a` of it: 0.12 gives about 2 dB).
    */
@@ -125,7 +120,6 @@ function membraneModes(d: DrumMake): Mode[] {
       phase: i === 0 ? 0 : rnd() * 2 * Math.PI,
     };
     if (i === 0) {
-      if (d.push) list.push({ ...mode, a: d.push * a, t60: d.pushT60 ?? 0.03 });
       if (d.beat) list.push({ ...mode, f: d.f + d.beat.hz, a: d.beat.a * a, phase: Math.PI });
       list.push(mode, {
         ...mode,
@@ -292,8 +286,6 @@ const BASS: DrumMake = {
   rings: 0.4,
   air: 1,
   scatter: 0,
-  push: 2,
-  pushT60: 0.02,
   seed: 101,
 };
 export const bass: Instrument = {
@@ -310,38 +302,73 @@ export const bass: Instrument = {
   render: (n) => cleanest(8, (k) => bassDrum(n, k)),
 };
 
+/**
+ * Smears a sound's phases over a few milliseconds (a cascade of all-pass sections across 300 Hz to 4 kHz):
+ * the same spectrum, without the pulse of every cycle lining its harmonics up.
+ */
+function disperse(x: Float64Array, sections: number): Float64Array {
+  for (let k = 0; k < sections; k++) {
+    const f = 300 * (4000 / 300) ** (k / Math.max(1, sections - 1));
+    const w = (2 * Math.PI * f) / RATE;
+    const alpha = Math.sin(w) / (2 * 1.5);
+    const a0 = 1 + alpha;
+    const c = -2 * Math.cos(w);
+    runBiquad(x, { b0: (1 - alpha) / a0, b1: c / a0, b2: 1, a1: c / a0, a2: (1 - alpha) / a0 }, x);
+  }
+  return x;
+}
+
 function bassDrum(n: number, strike: number): Float64Array {
   const body = head(n, BASS);
-  // The batter's upper modes and the shell's: the pillow inside stops those under 600 Hz at once, and
-  // takes the rest within about 100 ms. The resonant head and the shell answer a moment later: the pressure
-  // wave crosses the drum in about a millisecond.
+  // The batter's upper modes and the shell's, 300 Hz to 1.5 kHz: the drum's knock. The resonant head and
+  // the shell answer a moment later: the pressure wave crosses the drum in about a millisecond.
   const knock = modes(
     n,
     [
-      ...upperModes(BASS, 300, 600, 30, 0.03, strike),
-      ...upperModes(BASS, 600, 1200, 40, 0.05, strike + 50),
-      ...upperModes(BASS, 1200, 5000, 160, 0.12, strike + 90),
+      // Under 600 Hz the pillow stops them at once; above, they carry the drum through a small speaker.
+      ...upperModes(BASS, 300, 600, 30, 0.08, strike),
+      // The pillow takes these within about 100 ms too: left longer they ring boxy over the fundamental.
+      ...upperModes(BASS, 600, 2500, 90, 0.12, strike + 50),
     ].map((m) => ({ ...m, at: 0.0012 })),
   );
-  // Felt on plastic: a slap with its energy from 2 to 5 kHz, some of it on to 9 kHz, over 5-15 ms.
-  const beater = click(n, 103, 1500, 6000, 0.0003, 0.045);
-  const edge = click(n, 104, 4000, 10000, 0.0002, 0.015);
-  // The batter's modes from 1.5 to 6 kHz, fed by the swing within the first few ms and rung for about
-  // 100 ms: what a phone's speaker plays of a kick once the slap is over. Peaks rounded: a dense sum of
-  // modes has no reason to pile up on the first swing.
-  const ring = roundPeaks(
-    modes(
-      n,
-      upperModes({ ...BASS, contact: 0.0003, glide: 0.1 }, 1500, 6000, 160, 0.3, strike + 70).map((m) => ({
-        ...m,
-        rise: 0.006,
-      })),
-    ),
-    1.2,
+  // A big head's stretch is not linear: a hard hit carries harmonics of the fundamental, which let a small
+  // speaker suggest the note it cannot play. The stretch grows with the swing, so they are strong in the
+  // first cycles and fade far sooner than the note (the part of a soft curve that is not the straight
+  // line: as the cube of the swing), as the pillow leaves no boxy ring in the middle.
+  const harmonics = new Float64Array(n);
+  const top = peak(body) || 1;
+  const drive = 3;
+  for (let i = 0; i < n; i++) {
+    const v = (body[i] as number) / top;
+    harmonics[i] = Math.tanh(drive * v) / drive - v;
+  }
+  // Only the upper harmonics: the fundamental and its first few are the body's own. Dispersed, so their
+  // cycles do not line up into a click at every period of the note.
+  for (let k = 0; k < 2; k++) biquad(harmonics, "hp", 260);
+  disperse(harmonics, 12);
+  const rnd = mulberry32(107 + strike);
+  const shell = modes(
+    n,
+    [412, 633, 871].map((f, i) => ({
+      f,
+      a: 0.5 - 0.1 * i,
+      t60: 0.12 - 0.02 * i,
+      phase: rnd() * 6.3,
+      at: 0.0008,
+    })),
   );
-  return onset(
-    mix(n, [body, 1], [norm(knock), -0.3], [norm(beater), 1], [norm(edge), 0.4], [norm(ring), 1.5]),
-    0.00025,
+  // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
+  const beater = click(n, 103, 1800, 5500, 0.0004, 0.07);
+  const thud = click(n, 104, 250, 1600, 0.0008, 0.07);
+  return mix(
+    n,
+    [body, 1],
+    [norm(harmonics), 6],
+    [norm(knock), -0.7],
+    [norm(shell), 0.45],
+    // Hard felt on the batter: its slap is what a phone speaker plays of a kick first.
+    [norm(beater), 1.3],
+    [norm(thud), 0.4],
   );
 }
 
@@ -585,8 +612,8 @@ function snareHit(n: number, strike: number): Float64Array {
       const s = (amp[j] as number) * Math.sin(phase[j] as number);
       b += s;
       r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
-      // The hit's tension: 8 % sharp, relaxing over 20 ms: 3-6 % down over the first 10-20 ms.
-      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.08 * Math.exp(-i / (0.02 * RATE)));
+      // The hit's tension: 5 % sharp, relaxing within 15 ms.
+      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.05 * Math.exp(-i / (0.015 * RATE)));
     }
     // Wires slap back where the head swings past what they can follow; what they take, the head loses.
     const e = (r * r) / (Math.abs(r) + threshold) / first;
@@ -614,20 +641,17 @@ function snareHit(n: number, strike: number): Float64Array {
     [biquad(Float64Array.from(wires), "bp", 2900, 1.6), 0.8],
     [biquad(Float64Array.from(wires), "bp", 4700, 1.8), 1],
     [biquad(Float64Array.from(wires), "bp", 7200, 1.6), 0.8],
-    [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.2],
+    [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.45],
   );
-  // Steel wires a few centimetres long ring less above 10 kHz: a gentle slope, not an edge.
-  biquad(wireBand, "lp", 10000, 0.5);
+  // Steel wires a few centimetres long ring less above 12 kHz: a gentle slope, not an edge.
+  biquad(wireBand, "lp", 14000, 0.5);
   // The stick's crack: wood on the tight head, its energy from 1 to 3 kHz, and its first tick.
   // Short: left ringing, its noise piles onto the head's and the wires' peaks.
   const crack = click(n, 135, 900, 3200, 0.0003, 0.03);
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
-  // Close over the batter, the wires carry most of the sound, the head's body heard under them; its
-  // modes, all ringing together, are what piles up into peaks.
-  return onset(
-    mix(n, [norm(head), 0.55], [norm(wireBand), 1.1], [norm(crack), 0.9], [norm(tick), 0.25]),
-    0.00025,
-  );
+  // Close over the batter, the wires carry most of the sound; the head's modes, all ringing together,
+  // are what piles up into peaks.
+  return mix(n, [norm(head), 0.4], [norm(wireBand), 1.2], [norm(crack), 0.7], [norm(tick), 0.2]);
 }
 
 interface PlateMake {
@@ -680,14 +704,14 @@ function plate(n: number, p: PlateMake, noiseShare: number): Float64Array {
 }
 
 // Crash, 16" medium-thin: modes from under 100 Hz, sparse and weak there, rising gently with no edge;
-// T60 3-5 s (the middle rings longest, the top dies first). The stick's hit is the loudest moment: the
-// edge cracks, bright to 20 kHz, for a few milliseconds, and the plate rings at once around the stick
-// and up to 3 kHz; the energy cascades upward over the first 50-150 ms (the wash builds in the upper
-// bands while the level holds), strongest from 3 to 8 kHz once it has.
+// the stick excites the low modes first and the energy cascades upward over the first 50-150 ms (the
+// wash builds); strongest from 3 to 8 kHz once it has; T60 3-5 s (the middle rings longest, the top
+// dies first); a stick ping at the hit.
 export const crash: Instrument = {
   target: {
     t60: [3, 5],
-    attack: 5,
+    // The wash swells to its loudest after the stick's ping.
+    attack: 25,
     centroid: [3500, 7000],
   },
   seconds: 6.5,
@@ -699,33 +723,13 @@ export const crash: Instrument = {
         low: 80,
         high: 16500,
         count: 900,
-        level: (f) => (f < 5500 ? (f / 5500) ** 0.45 : (f / 5500) ** -0.5),
+        level: (f) => (f < 5500 ? (f / 5500) ** 0.65 : (f / 5500) ** -0.5),
         t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.34),
-        rise: (f) => (f < 3000 ? 0 : 0.012 * (f / 3000) ** 1.1),
+        rise: (f) => (f < 1200 ? 0 : 0.014 * (f / 1200) ** 0.85),
       },
-      0.35,
+      0.45,
     );
     const ping = click(n, 143, 1000, 5000, 0.0002, 0.03);
-    // Around the stick the plate is shaken at all its modes at once, to the top, before the energy
-    // spreads out over the plate: a bright ring of a few hundred milliseconds under the building wash.
-    const struck = plate(
-      n,
-      {
-        seed: 147,
-        low: 300,
-        high: 19500,
-        count: 300,
-        level: (f) =>
-          (f < 7000 ? (f / 7000) ** 0.5 : (f / 7000) ** -0.3) * (f > 16000 ? (f / 16000) ** -4 : 1),
-        t60: (f) => 0.35 * (f / 3000) ** -0.3,
-        rise: () => 0,
-      },
-      0.6,
-    );
-    // The edge's crack: a few milliseconds, brightest at the top.
-    const crack = click(n, 144, 1500, 0, 0.0001, 0.008);
-    biquad(crack, "hp", 6000, 0.5);
-    const edge = mix(n, [crack, 1], [click(n, 145, 12000, 0, 0.0001, 0.006), 0.8]);
     const low = modes(
       n,
       [231, 297, 388, 452, 541, 637].map((f, i) => ({
@@ -735,18 +739,17 @@ export const crash: Instrument = {
         phase: i,
       })),
     );
-    return mix(n, [body, 1], [norm(ping), 0.6], [norm(edge), 1.2], [struck, 0.5], [norm(low), 0.07]);
+    return mix(n, [body, 1], [norm(ping), 0.6], [norm(low), 0.07]);
   },
 };
 
 // Splash, 8" thin: a small plate, so fewer, higher modes (sparse from about 200 Hz, rising on a gentle
-// slope with no edge), strongest from 4 to 10 kHz, brighter and thinner than the crash throughout: its
-// highs ring about as long as its middle, so the tail stays bright; T60 0.7-1.2 s. The stick's crack
-// at the hit is its loudest moment, and the wash builds within a few milliseconds.
+// slope with no edge), strongest from 4 to 10 kHz, a fast build-up and T60 0.7-1.2 s; brighter and
+// thinner than the crash.
 export const splash: Instrument = {
   target: {
     t60: [0.7, 1.2],
-    attack: 3,
+    attack: 5,
     centroid: [5500, 10000],
   },
   seconds: 2.2,
@@ -760,21 +763,17 @@ export const splash: Instrument = {
         high: 19500,
         count: 540,
         level: (f) =>
-          (f < 7000 ? (f / 7000) ** 0.85 : (f / 7000) ** -0.3) *
+          (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) *
           (f < 300 ? f / 300 : 1) *
           (f > 15000 ? (f / 15000) ** -4 : 1),
-        // A thin small plate: its low modes, driven least, die soonest; the highs ring on with the middle.
-        t60: (f) => 1.0 * (f < 5000 ? (f / 5000) ** 0.3 : (f / 5000) ** -0.12),
-        rise: (f) => (f < 2500 ? 0 : 0.0015 * (f / 2500) ** 0.8),
+        // A thin small plate loses its highs first: it darkens as it fades.
+        t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.38),
+        rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
       },
       0.45,
     );
     const ping = click(n, 153, 2500, 14000, 0.0002, 0.02);
-    // The edge's crack: a few milliseconds, brightest at the top.
-    const crack = click(n, 154, 3000, 0, 0.0001, 0.01);
-    biquad(crack, "hp", 8000, 0.5);
-    // The wash's stray peaks rounded off: the crack, not a chance crest 20-30 ms on, is the highest.
-    return mix(n, [roundPeaks(body, 2.5), 1], [norm(ping), 0.4], [norm(crack), 1.3]);
+    return mix(n, [body, 1], [norm(ping), 0.4]);
   },
 };
 
