@@ -172,6 +172,8 @@ describe.skipIf(engine() !== "chromium")("the first screen's picture before the 
     "on $start the sound files are asked for only once the picture on show is in",
     async ({ store, picture, unseen }) => {
       const { context, page } = await openApp(chrome.browser, { store });
+      // The first load's own sounds, asked for up to a second late, must not be counted with the reload's.
+      await soundsLoaded(page);
       await context.route("**/img/**", async (route) => {
         await new Promise((r) => setTimeout(r, PICTURE_DELAY_MS));
         await route.continue();
