@@ -5,8 +5,6 @@ import { momentaryLoudness, peak, phoneBand } from "../../tools/assets/loudness.
 import { finish, RATE, render, SOUNDS, wav } from "../../tools/assets/sounds.ts";
 
 interface Made {
-  raw: Float64Array;
-  gain: number;
   samples: Float64Array;
   /** The rendered sound at the level it was given before limiting. */
   levelled: Float64Array;
@@ -109,8 +107,8 @@ function centroid(x: Float64Array, from: number, to: number): number {
 beforeAll(() => {
   for (const s of SOUNDS) {
     const raw = render(s);
-    const { samples, gain } = finish(Float64Array.from(raw), s.loudness, s.release);
-    made.set(s.key, { raw, gain, samples, levelled: raw.map((v) => v * gain) });
+    const { samples, gain } = finish(raw, s.loudness, s.release);
+    made.set(s.key, { samples, levelled: raw.map((v) => v * gain) });
   }
 }, 120_000);
 
@@ -118,13 +116,13 @@ describe("synthesised kit", () => {
   it.each(SOUNDS.map((s) => s.key))(
     "%s starts at its attack and ends where its tail is under the noise floor",
     (key) => {
-      const { raw, samples } = made.get(key) as Made;
+      const { levelled, samples } = made.get(key) as Made;
       const top = peak(samples);
       // Loud from its first 5 ms.
       expect(peak(samples.subarray(0, Math.round(0.005 * RATE)))).toBeGreaterThan(0.5 * top);
       // The floor, not the rendered length, chose the end, and the tail was already 60 dB down before the
       // last 10 ms faded it.
-      expect(samples.length).toBeLessThan(raw.length);
+      expect(samples.length).toBeLessThan(levelled.length);
       const beforeFade = samples.subarray(
         samples.length - Math.round(0.03 * RATE),
         samples.length - Math.round(0.01 * RATE),
@@ -253,10 +251,10 @@ describe("each instrument's physics", () => {
   it.each(["aereos", "bongo"])(
     "%s rings free of the limiter, its upper modes fading without a step",
     (key) => {
-      const { raw, gain, samples } = made.get(key) as Made;
+      const { levelled, samples } = made.get(key) as Made;
       // Past the stick's first milliseconds the limiter takes under a decibel off: it does not hold the ring.
       for (let i = Math.round(0.03 * RATE); i < samples.length - 0.01 * RATE; i++) {
-        const v = Math.abs((raw[i] as number) * gain);
+        const v = Math.abs(levelled[i] as number);
         if (v > 1e-3) expect(Math.abs(samples[i] as number) / v).toBeGreaterThan(10 ** (-1 / 20));
       }
       // 2-8 kHz in 20 ms blocks, down to 50 dB under its start: a sum of decays, each block falling no

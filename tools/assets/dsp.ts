@@ -20,7 +20,7 @@ export function noise(n: number, seed: number): Float64Array {
   return out;
 }
 
-type FilterKind = "lp" | "hp" | "bp";
+type FilterKind = "lp" | "hp" | "bp" | "ap";
 
 /** RBJ biquad, applied in place. */
 export function biquad(x: Float64Array, kind: FilterKind, freq: number, q = Math.SQRT1_2): Float64Array {
@@ -33,7 +33,9 @@ export function biquad(x: Float64Array, kind: FilterKind, freq: number, q = Math
       ? [(1 - cos) / 2, 1 - cos, (1 - cos) / 2]
       : kind === "hp"
         ? [(1 + cos) / 2, -(1 + cos), (1 + cos) / 2]
-        : [alpha, 0, -alpha];
+        : kind === "bp"
+          ? [alpha, 0, -alpha]
+          : [1 - alpha, -2 * cos, 1 + alpha];
   const [b0, b1, b2] = b.map((v) => v / a0) as [number, number, number];
   return runBiquad(x, { b0, b1, b2, a1: (-2 * cos) / a0, a2: (1 - alpha) / a0 }, x);
 }

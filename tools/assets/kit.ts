@@ -25,7 +25,6 @@ import {
   spreadingNoise,
   tauOf,
 } from "./dsp.ts";
-import { runBiquad } from "./loudness.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -136,30 +135,10 @@ function membraneModes(d: DrumMake): Mode[] {
 /**
  * Of a few strikes (`make(k)`), the one with the lowest peak for its energy over the first 400 ms: where the
  * stick lands sets the phases of the modes, and a hit whose modes do not all peak together is the one
- * that sounds full under the same peak.
+ * that sounds full under the same peak. With `skip`, the peak counts only from `skip` seconds on: the
+ * stick's first milliseconds are the hit itself; it is the ringing after them that must not pile up.
  */
-function cleanest(tries: number, make: (k: number) => Float64Array): Float64Array {
-  let best = make(0);
-  let bestCrest = Number.POSITIVE_INFINITY;
-  for (let k = 0; k < tries; k++) {
-    const x = k === 0 ? best : make(k);
-    const w = x.subarray(0, Math.round(0.4 * RATE));
-    let e = 0;
-    for (const v of w) e += v * v;
-    const crest = peak(w) / Math.sqrt(e / w.length);
-    if (crest < bestCrest) {
-      bestCrest = crest;
-      best = x;
-    }
-  }
-  return best;
-}
-
-/**
- * As `cleanest`, but the peak counted only from `skip` seconds on: the stick's first milliseconds are
- * the hit itself; it is the ringing after them that must not pile up into peaks.
- */
-function cleanestRing(tries: number, skip: number, make: (k: number) => Float64Array): Float64Array {
+function cleanest(tries: number, make: (k: number) => Float64Array, skip = 0): Float64Array {
   let best = make(0);
   let bestCrest = Number.POSITIVE_INFINITY;
   const from = Math.round(skip * RATE);
@@ -308,12 +287,7 @@ export const bass: Instrument = {
  */
 function disperse(x: Float64Array, sections: number): Float64Array {
   for (let k = 0; k < sections; k++) {
-    const f = 300 * (4000 / 300) ** (k / Math.max(1, sections - 1));
-    const w = (2 * Math.PI * f) / RATE;
-    const alpha = Math.sin(w) / (2 * 1.5);
-    const a0 = 1 + alpha;
-    const c = -2 * Math.cos(w);
-    runBiquad(x, { b0: (1 - alpha) / a0, b1: c / a0, b2: 1, a1: c / a0, a2: (1 - alpha) / a0 }, x);
+    biquad(x, "ap", 300 * (4000 / 300) ** (k / Math.max(1, sections - 1)), 1.5);
   }
   return x;
 }
@@ -396,7 +370,7 @@ interface TomMake {
  * ring piles up into the fewest peaks once the stick has left the head.
  */
 function tomRender(d: DrumMake, t: TomMake) {
-  return (n: number) => cleanestRing(10, 0.003, (k) => tomHit(n, d, t, k));
+  return (n: number) => cleanest(10, (k) => tomHit(n, d, t, k), 0.003);
 }
 
 function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
@@ -581,7 +555,7 @@ export const snare: Instrument = {
     contact: { band: [1000, 3000], share: 0.1 },
   },
   seconds: 1.1,
-  render: (n) => cleanestRing(12, 0.003, (k) => snareHit(n, k)),
+  render: (n) => cleanest(12, (k) => snareHit(n, k), 0.003),
 };
 
 function snareHit(n: number, strike: number): Float64Array {
@@ -653,6 +627,9 @@ function snareHit(n: number, strike: number): Float64Array {
   // are what piles up into peaks.
   return mix(n, [norm(head), 0.4], [norm(wireBand), 1.2], [norm(crack), 0.7], [norm(tick), 0.2]);
 }
+
+/** A thin plate's top: on past 17 kHz, falling faster from 15 kHz, with no edge. */
+const topRollOff = (f: number) => (f > 15000 ? (f / 15000) ** -4 : 1);
 
 interface PlateMake {
   seed: number;
@@ -763,9 +740,7 @@ export const splash: Instrument = {
         high: 19500,
         count: 540,
         level: (f) =>
-          (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) *
-          (f < 300 ? f / 300 : 1) *
-          (f > 15000 ? (f / 15000) ** -4 : 1),
+          (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) * (f < 300 ? f / 300 : 1) * topRollOff(f),
         // A thin small plate loses its highs first: it darkens as it fades.
         t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.38),
         rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
@@ -788,7 +763,7 @@ export const hiHat: Instrument = {
     centroid: [5000, 10000],
   },
   seconds: 0.8,
-  render: (n) => cleanestRing(8, 0.005, (k) => hiHatHit(n, k)),
+  render: (n) => cleanest(8, (k) => hiHatHit(n, k), 0.005),
 };
 
 function hiHatHit(n: number, strike: number): Float64Array {
@@ -801,7 +776,7 @@ function hiHatHit(n: number, strike: number): Float64Array {
       // On past 17 kHz, falling faster from 15, as the splash: no edge at the top.
       high: 19500,
       count: 420,
-      level: (f) => (f < 8000 ? (f / 8000) ** 0.8 : (f / 8000) ** -1.2) * (f > 15000 ? (f / 15000) ** -4 : 1),
+      level: (f) => (f < 8000 ? (f / 8000) ** 0.8 : (f / 8000) ** -1.2) * topRollOff(f),
       // Pressed together, the plates damp their low modes as much as the high: the tail stays bright.
       t60: () => 0.16,
       rise: () => 0,
@@ -989,7 +964,7 @@ export const cowbell: Instrument = {
     attack: 3,
   },
   seconds: 1.6,
-  render: (n) => cleanestRing(10, 0.005, (k) => cowbellHit(n, k)),
+  render: (n) => cleanest(10, (k) => cowbellHit(n, k), 0.005),
 };
 
 function cowbellHit(n: number, strike: number): Float64Array {
