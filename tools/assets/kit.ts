@@ -623,9 +623,9 @@ function snareHit(n: number, strike: number): Float64Array {
   // Short: left ringing, its noise piles onto the head's and the wires' peaks.
   const crack = click(n, 135, 900, 3200, 0.0003, 0.03);
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
-  // Close over the batter, the wires carry most of the sound; the head's modes, all ringing together,
-  // are what piles up into peaks.
-  return mix(n, [norm(head), 0.4], [norm(wireBand), 1.2], [norm(crack), 0.7], [norm(tick), 0.2]);
+  // Close over the batter, the head's body is about as strong as the wires under it for the first 50 ms,
+  // and the stick's crack stands on top of both at the hit.
+  return mix(n, [norm(head), 0.7], [norm(wireBand), 0.8], [norm(crack), 1.6], [norm(tick), 0.2]);
 }
 
 /** A thin plate's top: on past 17 kHz, falling faster from 15 kHz, with no edge. */
