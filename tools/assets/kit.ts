@@ -275,74 +275,42 @@ export const bass: Instrument = {
     t60: [0.4, 1.0],
     // Within the first cycle of the fundamental, while it still glides down from about 75 Hz.
     attack: 16,
-    contact: { band: [2000, 5000], share: 0.005 },
+    // The felt's slap on the plastic: a good part of a close-miked kick's first 20 ms.
+    contact: { band: [2000, 5000], share: 0.15 },
   },
   seconds: 1.2,
   render: (n) => cleanest(8, (k) => bassDrum(n, k)),
 };
 
-/**
- * Smears a sound's phases over a few milliseconds (a cascade of all-pass sections across 300 Hz to 4 kHz):
- * the same spectrum, without the pulse of every cycle lining its harmonics up.
- */
-function disperse(x: Float64Array, sections: number): Float64Array {
-  for (let k = 0; k < sections; k++) {
-    biquad(x, "ap", 300 * (4000 / 300) ** (k / Math.max(1, sections - 1)), 1.5);
-  }
-  return x;
-}
-
 function bassDrum(n: number, strike: number): Float64Array {
   const body = head(n, BASS);
-  // The batter's upper modes and the shell's, 300 Hz to 1.5 kHz: the drum's knock. The resonant head and
-  // the shell answer a moment later: the pressure wave crosses the drum in about a millisecond.
+  // The batter's upper modes under the felt, 1.2 to 7 kHz: the slap, what a phone speaker plays of a
+  // kick. Hard felt on plastic drives them for a fraction of a millisecond and they ring for tens of
+  // milliseconds, the higher the shorter. The lowest of them sit where the felt's contact still covers
+  // them: they are hardly driven, and none rings on as a line of its own.
+  const slap = modes(
+    n,
+    ringingModes({ ...BASS, contact: 0.00035, scatter: 0.8 }, 1200, 7000, 200, 0.18, strike, 0.5).map(
+      (m) => ({ ...m, a: m.a * (1 - Math.exp(-(m.f - 1200) / 500)) }),
+    ),
+  );
+  for (let k = 0; k < 2; k++) biquad(slap, "lp", 9000);
+  // The mid modes, 300 Hz to 1.2 kHz: the pillow takes them within a few dozen milliseconds, and the
+  // beater's side of the head has scooped them out of the drum's sound long before the note dies.
   const knock = modes(
     n,
-    [
-      // Under 600 Hz the pillow stops them at once; above, they carry the drum through a small speaker.
-      ...upperModes(BASS, 300, 600, 30, 0.08, strike),
-      // The pillow takes these within about 100 ms too: left longer they ring boxy over the fundamental.
-      ...upperModes(BASS, 600, 2500, 90, 0.12, strike + 50),
-    ].map((m) => ({ ...m, at: 0.0012 })),
+    upperModes(BASS, 300, 1200, 60, 0.05, strike + 50).map((m) => ({ ...m, at: 0.0012 })),
   );
-  // A big head's stretch is not linear: a hard hit carries harmonics of the fundamental, which let a small
-  // speaker suggest the note it cannot play. The stretch grows with the swing, so they are strong in the
-  // first cycles and fade far sooner than the note (the part of a soft curve that is not the straight
-  // line: as the cube of the swing), as the pillow leaves no boxy ring in the middle.
-  const harmonics = new Float64Array(n);
-  const top = peak(body) || 1;
-  const drive = 3;
-  for (let i = 0; i < n; i++) {
-    const v = (body[i] as number) / top;
-    harmonics[i] = Math.tanh(drive * v) / drive - v;
-  }
-  // Only the upper harmonics: the fundamental and its first few are the body's own. Dispersed, so their
-  // cycles do not line up into a click at every period of the note.
-  for (let k = 0; k < 2; k++) biquad(harmonics, "hp", 260);
-  disperse(harmonics, 12);
-  const rnd = mulberry32(107 + strike);
-  const shell = modes(
-    n,
-    [412, 633, 871].map((f, i) => ({
-      f,
-      a: 0.5 - 0.1 * i,
-      t60: 0.12 - 0.02 * i,
-      phase: rnd() * 6.3,
-      at: 0.0008,
-    })),
-  );
-  // Felt on plastic: a short slap with its energy from 2 to 5 kHz, and its thud under it.
-  const beater = click(n, 103, 1800, 5500, 0.0004, 0.07);
-  const thud = click(n, 104, 250, 1600, 0.0008, 0.07);
+  // The felt's first touch: a short, broad click.
+  const beater = click(n, 103, 2000, 9000, 0.0003, 0.012);
   return mix(
     n,
     [body, 1],
-    [norm(harmonics), 6],
-    [norm(knock), -0.7],
-    [norm(shell), 0.45],
-    // Hard felt on the batter: its slap is what a phone speaker plays of a kick first.
-    [norm(beater), 1.3],
-    [norm(thud), 0.4],
+    // Rounded: the slap is as loud as on a real kick without a stray peak over the body's first swing,
+    // which the limiter would otherwise take out of the note for the first 30 ms.
+    [norm(roundPeaks(slap, 1.4)), 1.5],
+    [norm(knock), 0.15],
+    [norm(beater), 0.3],
   );
 }
 
