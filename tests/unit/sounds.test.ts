@@ -267,6 +267,15 @@ describe("each instrument's physics", () => {
     },
   );
 
+  it("bass drum: the limiter lets go of the note within 30 ms of the hit", () => {
+    // Held down longer, the note swells after the hit instead of falling from it.
+    const { levelled, samples } = made.get("bass") as Made;
+    for (let i = Math.round(0.03 * RATE); i < samples.length - 0.01 * RATE; i++) {
+      const v = Math.abs(levelled[i] as number);
+      if (v > 1e-3) expect(Math.abs(samples[i] as number) / v).toBeGreaterThan(10 ** (-1 / 20));
+    }
+  });
+
   it("bass drum: the pillow takes its middle soon, and no click comes at every cycle", () => {
     const x = samplesOf("bass");
     const mid = band(x, 300, 1000);
