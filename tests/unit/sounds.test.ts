@@ -302,10 +302,18 @@ describe("each instrument's physics", () => {
     expect(wires / head).toBeLessThan(1.6);
   });
 
+  it.each(["crash", "splash"])("%s is loudest at the stick's hit, not in a swell after it", (key) => {
+    const x = samplesOf(key);
+    let at = 0;
+    for (let i = 0; i < x.length; i++) if (Math.abs(x[i] as number) > Math.abs(x[at] as number)) at = i;
+    expect(at / RATE).toBeLessThan(0.003);
+  });
+
   it("the wash of a crash builds after the hit, then darkens", () => {
+    // The stick's crack is bright too: it is the share of the upper bands that grows as the wash builds.
     const x = samplesOf("crash");
-    const high = band(x, 5000, 12000);
-    expect(power(high, 0.04, 0.08)).toBeGreaterThan(power(high, 0, 0.008) + 2);
+    const share = (from: number, to: number) => power(band(x, 5000, 12000), from, to) - power(x, from, to);
+    expect(share(0.08, 0.15)).toBeGreaterThan(share(0, 0.008) + 1);
     const c = (from: number, to: number) => centroid(x, from, to);
     expect(c(1.5, 2)).toBeLessThan(c(0.1, 0.3) * 0.8);
   });
