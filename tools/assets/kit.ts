@@ -651,13 +651,17 @@ export const crash: Instrument = {
       count: 760,
       logShare: 0.35,
       struck: (f) => (f < 350 ? f / 350 : 1) * (f > 6000 ? (f / 6000) ** -0.3 : 1) * topRollOff(f),
-      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.7 : (f / 5500) ** -0.5) * 0.05),
+      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.7 : (f / 5500) ** -0.5) * 0.07),
       rise: (f) => 0.012 * (f / 1200) ** 0.8,
       fall: (f) => 0.22 * (f / 5000) ** -0.2,
       t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.38),
       scatter: 0.4,
       twins: 0.45,
-      inPhase: 0.5,
+      inPhase: 0.35,
+      // The edge's modes lose most of the hit in the first milliseconds; the bell's and the middle's
+      // lose theirs over the first 50-150 ms, to the modes above them, as the wash builds.
+      crack: (f) => (f < 300 ? 0 : Math.max(5, 12 * Math.min(1, (f / 5000) ** 2))),
+      crackFor: (f) => 0.005 + 0.09 * Math.max(0, 1 - f / 4000),
     });
     return ringPlate(n, list, [pulses(n, [[0, 0.00005, 1]])], 142);
   },
@@ -681,13 +685,15 @@ export const splash: Instrument = {
       count: 330,
       logShare: 0.15,
       struck: (f) => (f < 700 ? f / 700 : 1) * (f < 6000 ? (f / 6000) ** 0.3 : 1) * topRollOff(f),
-      fed: (f) => (f < 2500 ? 0 : (f < 8000 ? (f / 8000) ** 0.5 : (f / 8000) ** -0.4) * 0.05),
+      fed: (f) => (f < 2500 ? 0 : (f < 7000 ? (f / 7000) ** 0.5 : (f / 7000) ** -0.6) * 0.05),
       rise: (f) => 0.004 * (f / 2500) ** 0.7,
       fall: () => 0.08,
       t60: (f) => 0.95 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.15),
       scatter: 0.35,
       twins: 0.4,
       inPhase: 0.6,
+      crack: (f) => 12 * Math.min(1, (f / 7000) ** 2),
+      crackFor: () => 0.003,
     });
     return ringPlate(n, list, [pulses(n, [[0, 0.00005, 1]])], 152);
   },

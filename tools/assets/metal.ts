@@ -115,6 +115,13 @@ export interface CymbalMake {
   /** Where the stick's hit lands the modes mostly in phase: the share that start with the same sign. */
   inPhase: number;
   late?: (f: number, rnd: () => number) => { at: number; t60: number };
+  /**
+   * Near the stick the plate is bent hard for the first milliseconds: its upper modes lose most of the
+   * hit's energy there at once (the crack): this many dB more than their T60 would (0 for none), over
+   * about `crackFor` s.
+   */
+  crack?: (f: number) => number;
+  crackFor?: (f: number) => number;
 }
 
 /** A cymbal's modes: dense, inharmonic, each a little different in level, decay and how it is fed. */
@@ -141,6 +148,15 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
         : {}),
       ...(c.late ? { late: c.late(f, rnd) } : {}),
     };
+    const crack = c.crack?.(f) ?? 0;
+    if (crack > 0) {
+      // Struck harder by half of what it loses in the crack: it rings on under its level at the hit, and
+      // the energy fed in from the lower modes builds it up again.
+      const at = (c.crackFor?.(f) ?? 0.005) * (0.5 + rnd());
+      a[0] = (a[0] as number) * 10 ** (crack / 40);
+      mode.late = { at, t60 };
+      mode.t60 = (60 * at) / (crack + (60 * at) / t60);
+    }
     list.push(mode);
     if (rnd() < c.twins) {
       // A twin 0.3-3 Hz away at a few kHz: beats of a second or less, each pair at its own rate.
