@@ -702,8 +702,9 @@ export const splash: Instrument = {
 // Closed hi-hat, 14": the two plates pressed together damp each other; dense modes over 0.5-16 kHz with
 // a gentle slope to a maximum near 8 kHz and a steeper one above; the stick tip's tick at 1-3 kHz (the
 // stick's own short ring), and the plates' "chick": the top plate, knocked down, meets the bottom one
-// again a few times in the first 20 ms, each contact ringing the modes anew from where it lands. Held
-// hard at first, the modes fall fast, then ring on a little longer as the plates settle: T60 0.15-0.2 s.
+// again a few times in the first 20 ms, each contact ringing the modes anew from where it lands. The
+// hit's own ring falls away within about 10 ms as the plates clamp it; then the pair, settled, rings on
+// as one, the top dying first: T60 0.15-0.2 s.
 export const hiHat: Instrument = {
   target: {
     t60: [0.12, 0.35],
@@ -736,11 +737,11 @@ export const hiHat: Instrument = {
       fed: () => 0,
       rise: () => 0,
       fall: () => 0,
-      t60: (f) => 0.05 * (f / 6000) ** -0.1,
+      t60: (f) => 0.03 * (f / 6000) ** -0.1,
       scatter: 0.3,
       twins: 0.3,
       inPhase: 0,
-      late: (f, r) => ({ at: 0.012 + 0.012 * r(), t60: (0.17 + 0.07 * r()) * (f / 6000) ** -0.15 }),
+      late: (f, r) => ({ at: 0.006 + 0.006 * r(), t60: (0.15 + 0.06 * r()) * (f / 6000) ** -0.15 }),
     });
     // The stick's own ring near 2 kHz, from its tip's contact only.
     list.push({ f: 1730, a: [0.15], t60: 0.02 }, { f: 2410, a: [0.09], t60: 0.015 });
