@@ -662,6 +662,8 @@ export const crash: Instrument = {
       // lose theirs over the first 50-150 ms, to the modes above them, as the wash builds.
       crack: (f) => (f < 300 ? 0 : Math.max(5, 12 * Math.min(1, (f / 5000) ** 2))),
       crackFor: (f) => 0.005 + 0.09 * Math.max(0, 1 - f / 4000),
+      glide: 0.004,
+      glideTau: 0.08,
     });
     return ringPlate(n, list, [pulses(n, [[0, 0.00005, 1]])], 142);
   },
@@ -694,6 +696,8 @@ export const splash: Instrument = {
       inPhase: 0.6,
       crack: (f) => 12 * Math.min(1, (f / 7000) ** 2),
       crackFor: () => 0.003,
+      glide: 0.006,
+      glideTau: 0.05,
     });
     return ringPlate(n, list, [pulses(n, [[0, 0.00005, 1]])], 152);
   },

@@ -13,6 +13,8 @@ export interface PlateMode {
   late?: { at: number; t60: number };
   /** Energy arriving from the other modes: noise-like forcing of level `a`, rising over `rise` s, over `fall` s. */
   fed?: { a: number; rise: number; fall: number };
+  /** Bent hard by the hit, the plate is stiffer: the mode starts `by` sharp and relaxes over `tau` s. */
+  glide?: { by: number; tau: number };
 }
 
 /**
@@ -48,11 +50,15 @@ export function ringPlate(
   for (const m of list) {
     if (m.f >= RATE / 2.1) continue;
     const w = (2 * Math.PI * m.f) / RATE;
-    const pole = (t60: number) => {
-      const r = Math.exp(-1 / (tauOf(t60) * RATE));
-      return [r * Math.cos(w), r * Math.sin(w)] as const;
+    const glide = m.glide;
+    const glideEnd = glide ? Math.round(6 * glide.tau * RATE) : 0;
+    let t60Now = m.t60;
+    const pole = (i: number) => {
+      const r = Math.exp(-1 / (tauOf(t60Now) * RATE));
+      const wi = glide && i < glideEnd ? w * (1 + glide.by * Math.exp(-i / (glide.tau * RATE))) : w;
+      return [r * Math.cos(wi), r * Math.sin(wi)] as const;
     };
-    let [pr, pi] = pole(m.t60);
+    let [pr, pi] = pole(0);
     const switchAt = m.late ? Math.round(m.late.at * RATE) : n;
     const lateT60 = m.late ? m.late.t60 : m.t60;
     const end = Math.min(n, switchAt + Math.ceil(tauOf(Math.max(m.t60, lateT60)) * 11.5 * RATE));
@@ -74,7 +80,10 @@ export function ringPlate(
     let zr = 0;
     let zi = 0;
     for (let i = 0; i < end; i++) {
-      if (i === switchAt) [pr, pi] = pole(lateT60);
+      if (i === switchAt) {
+        t60Now = lateT60;
+        [pr, pi] = pole(i);
+      } else if (i <= glideEnd && (i & 31) === 0) [pr, pi] = pole(i);
       let x = i < forceEnd ? (force[i] as number) : 0;
       if (i < feedEnd) {
         x += (e1 - e2) * (feed[(i + offset) % feed.length] as number);
@@ -115,6 +124,9 @@ export interface CymbalMake {
   /** Where the stick's hit lands the modes mostly in phase: the share that start with the same sign. */
   inPhase: number;
   late?: (f: number, rnd: () => number) => { at: number; t60: number };
+  /** How far sharp the hit leaves the modes (scattered from half to all of it), relaxing over `glideTau` s. */
+  glide?: number;
+  glideTau?: number;
   /**
    * Near the stick the plate is bent hard for the first milliseconds: its upper modes lose most of the
    * hit's energy there at once (the crack): this many dB more than their T60 would (0 for none), over
@@ -147,6 +159,7 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
         ? { fed: { a: fedA, rise: c.rise(f) * (0.6 + 0.8 * rnd()), fall: c.fall(f) * (0.7 + 0.6 * rnd()) } }
         : {}),
       ...(c.late ? { late: c.late(f, rnd) } : {}),
+      ...(c.glide ? { glide: { by: c.glide * (0.5 + 0.5 * rnd()), tau: c.glideTau ?? 0.06 } } : {}),
     };
     const crack = c.crack?.(f) ?? 0;
     if (crack > 0) {
