@@ -337,6 +337,21 @@ describe("each instrument's physics", () => {
       expect(Math.abs((bands[i] as number) - (bands[i - 1] as number))).toBeLessThan(6);
   });
 
+  it.each([
+    ["crash", 0.3, 0.5],
+    ["splash", 0.1, 0.3],
+    ["hi-hat", 0.02, 0.1],
+  ] as const)("%s rings in lines of its own modes, not as noise", (key, from, to) => {
+    // Spectrum from 3 to 8 kHz, one bin per 1/(to - from) Hz: the strongest 1 % of bins stand far over the
+    // median. Noise stands 8 dB over it; the grainy wash of noise bands and a few modes, 12-15 dB.
+    const x = samplesOf(key);
+    const bins: number[] = [];
+    for (let f = 3000; f < 8000; f += 1 / (to - from)) bins.push(spectrum(x, f, from, to));
+    bins.sort((a, b) => a - b);
+    const at = (q: number) => bins[Math.floor(q * (bins.length - 1))] as number;
+    expect(at(0.99) - at(0.5)).toBeGreaterThan(19);
+  });
+
   it("closed hi-hat is strongest near 8 kHz, with under half its energy above it", () => {
     // Strongest at 10-15 kHz, two thirds of it over 8 kHz, it sounded a thin hiss, not a hat.
     const x = samplesOf("hi-hat");
