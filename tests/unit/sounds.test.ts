@@ -311,10 +311,18 @@ describe("each instrument's physics", () => {
     expect(wires / head).toBeLessThan(1.6);
   });
 
+  it.each(["crash", "splash"])("%s is loudest at the stick's hit, not in a swell after it", (key) => {
+    const x = samplesOf(key);
+    let at = 0;
+    for (let i = 0; i < x.length; i++) if (Math.abs(x[i] as number) > Math.abs(x[at] as number)) at = i;
+    expect(at / RATE).toBeLessThan(0.003);
+  });
+
   it("the wash of a crash builds after the hit, then darkens", () => {
+    // The stick's crack is bright too: it is the share of the upper bands that grows as the wash builds.
     const x = samplesOf("crash");
-    const high = band(x, 5000, 12000);
-    expect(power(high, 0.04, 0.08)).toBeGreaterThan(power(high, 0, 0.008) + 2);
+    const share = (from: number, to: number) => power(band(x, 5000, 12000), from, to) - power(x, from, to);
+    expect(share(0.08, 0.15)).toBeGreaterThan(share(0, 0.008) + 1);
     const c = (from: number, to: number) => centroid(x, from, to);
     expect(c(1.5, 2)).toBeLessThan(c(0.1, 0.3) * 0.8);
   });
@@ -336,6 +344,21 @@ describe("each instrument's physics", () => {
       bands.push(power(band(x, f / 2 ** (1 / 6), f * 2 ** (1 / 6)), 0, 0.3));
     for (let i = 1; i < bands.length; i++)
       expect(Math.abs((bands[i] as number) - (bands[i - 1] as number))).toBeLessThan(6);
+  });
+
+  it.each([
+    ["crash", 0.3, 0.5],
+    ["splash", 0.1, 0.3],
+    ["hi-hat", 0.02, 0.1],
+  ] as const)("%s rings in lines of its own modes, not as noise", (key, from, to) => {
+    // Spectrum from 3 to 8 kHz, one bin per 1/(to - from) Hz: the strongest 1 % of bins stand far over the
+    // median. Noise stands 8 dB over it; the grainy wash of noise bands and a few modes, 12-15 dB.
+    const x = samplesOf(key);
+    const bins: number[] = [];
+    for (let f = 3000; f < 8000; f += 1 / (to - from)) bins.push(spectrum(x, f, from, to));
+    bins.sort((a, b) => a - b);
+    const at = (q: number) => bins[Math.floor(q * (bins.length - 1))] as number;
+    expect(at(0.99) - at(0.5)).toBeGreaterThan(19);
   });
 
   it("closed hi-hat is strongest near 8 kHz, with under half its energy above it", () => {

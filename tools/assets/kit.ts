@@ -22,9 +22,9 @@ import {
   peak,
   RATE,
   shape,
-  spreadingNoise,
   tauOf,
 } from "./dsp.ts";
+import { cymbalModes, pulses, ringPlate } from "./metal.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -599,130 +599,84 @@ function snareHit(n: number, strike: number): Float64Array {
 /** A thin plate's top: on past 17 kHz, falling faster from 15 kHz, with no edge. */
 const topRollOff = (f: number) => (f > 15000 ? (f / 15000) ** -4 : 1);
 
-interface PlateMake {
-  seed: number;
-  /** Partials from `low` to `high` Hz. */
-  low: number;
-  high: number;
-  count: number;
-  /** Relative level of a partial at `f` Hz, at the hit. */
-  level: (f: number) => number;
-  /** T60 of a partial at `f` Hz. */
-  t60: (f: number) => number;
-  /** How long the energy takes to reach the partials at `f` Hz after the hit (seconds; 0 for at once). */
-  rise: (f: number) => number;
-}
-
-/**
- * A cymbal's plate: a dense bank of inharmonic modes (a plate's modes are about evenly spaced in
- * frequency, so many more high than low), some in close pairs that beat, and the same spectrum as
- * noise bands, since past a few kHz the modes are too dense and too coupled to ring apart.
- */
-function plate(n: number, p: PlateMake, noiseShare: number): Float64Array {
-  const rnd = mulberry32(p.seed);
-  const list: Mode[] = [];
-  for (let i = 0; i < p.count; i++) {
-    // Half spread evenly in log frequency (the sparse low modes), half evenly in frequency.
-    const u = rnd();
-    const f = i % 2 ? p.low * (p.high / p.low) ** u : p.low + (p.high - p.low) * u;
-    const a = p.level(f) * (0.3 + 0.7 * rnd()) * (i % 2 ? 1 : 0.6);
-    const t60 = p.t60(f) * (0.6 + 0.8 * rnd());
-    const rise = p.rise(f) * (0.5 + rnd());
-    const phase = rnd() * 2 * Math.PI;
-    list.push({ f, a, t60, phase, ...(rise > 0 ? { rise } : {}) });
-    if (i % 5 === 0) list.push({ f: f * (1.0006 + 0.002 * rnd()), a: a * 0.7, t60, phase: phase + 2, rise });
-  }
-  const bank = norm(modes(n, list));
-  const bands: number[] = [];
-  for (let f = Math.max(100, p.low); f < p.high; f *= 2 ** (1 / 3)) bands.push(f);
-  const wash = norm(
-    spreadingNoise(
-      n,
-      p.seed + 1,
-      bands,
-      (f) => p.level(f) * Math.sqrt(f / 1000),
-      (f) => Math.max(0.0005, p.rise(f)),
-      p.t60,
-    ),
-  );
-  return mix(n, [bank, 1 - noiseShare], [wash, noiseShare]);
-}
-
-// Crash, 16" medium-thin: modes from under 100 Hz, sparse and weak there, rising gently with no edge;
-// the stick excites the low modes first and the energy cascades upward over the first 50-150 ms (the
-// wash builds); strongest from 3 to 8 kHz once it has; T60 3-5 s (the middle rings longest, the top
-// dies first); a stick ping at the hit.
+// Crash, 16" medium-thin, struck on the edge with a stick: the stick's pulse (a tenth of a millisecond)
+// rings the plate's own modes at once, from the bell's low ones (300-800 Hz) to the edge's 15-20 kHz, so
+// the hit is the loudest moment; then the plate's coupling carries the energy up into its dense upper
+// modes over 50-150 ms (the wash builds) while the whole holds or falls slowly; strongest from 3 to
+// 8 kHz once it has; T60 3-5 s, the middle ringing longest and the top dying first.
 export const crash: Instrument = {
   target: {
     t60: [3, 5],
-    // The wash swells to its loudest after the stick's ping.
-    attack: 25,
+    attack: 3,
     centroid: [3500, 7000],
   },
   seconds: 6.5,
   render(n) {
-    const body = plate(
-      n,
-      {
-        seed: 141,
-        low: 80,
-        high: 16500,
-        count: 900,
-        level: (f) => (f < 5500 ? (f / 5500) ** 0.65 : (f / 5500) ** -0.5),
-        t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.34),
-        rise: (f) => (f < 1200 ? 0 : 0.014 * (f / 1200) ** 0.85),
-      },
-      0.45,
-    );
-    const ping = click(n, 143, 1000, 5000, 0.0002, 0.03);
-    const low = modes(
-      n,
-      [231, 297, 388, 452, 541, 637].map((f, i) => ({
-        f,
-        a: 1 / (1 + 0.3 * i),
-        t60: 1.6 + 0.2 * i,
-        phase: i,
-      })),
-    );
-    return mix(n, [body, 1], [norm(ping), 0.6], [norm(low), 0.07]);
+    const list = cymbalModes({
+      seed: 141,
+      low: 90,
+      high: 19500,
+      count: 760,
+      logShare: 0.35,
+      struck: (f) => (f < 350 ? f / 350 : 1) * (f > 6000 ? (f / 6000) ** -0.3 : 1) * topRollOff(f),
+      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.7 : (f / 5500) ** -0.5) * 0.07),
+      rise: (f) => 0.012 * (f / 1200) ** 0.8,
+      fall: (f) => 0.22 * (f / 5000) ** -0.2,
+      t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.38),
+      scatter: 0.4,
+      twins: 0.45,
+      inPhase: 0.35,
+      // The edge's modes lose most of the hit in the first milliseconds; the bell's and the middle's
+      // lose theirs over the first 50-150 ms, to the modes above them, as the wash builds.
+      crack: (f) => (f < 300 ? 0 : Math.max(5, 12 * Math.min(1, (f / 5000) ** 2))),
+      crackFor: (f) => 0.005 + 0.09 * Math.max(0, 1 - f / 4000),
+      glide: 0.004,
+      glideTau: 0.08,
+    });
+    return ringPlate(n, list, [pulses(n, [[0, 0.00005, 1]])], 142);
   },
 };
 
-// Splash, 8" thin: a small plate, so fewer, higher modes (sparse from about 200 Hz, rising on a gentle
-// slope with no edge), strongest from 4 to 10 kHz, a fast build-up and T60 0.7-1.2 s; brighter and
-// thinner than the crash.
+// Splash, 8" thin: a small plate, so fewer, higher modes (sparse from about 300 Hz), a sharper hit and a
+// faster build-up than the crash, strongest from 4 to 10 kHz, T60 0.7-1.2 s, its top ringing nearly as
+// long as its middle so the tail stays bright.
 export const splash: Instrument = {
   target: {
     t60: [0.7, 1.2],
-    attack: 5,
+    attack: 3,
     centroid: [5500, 10000],
   },
   seconds: 2.2,
   render(n) {
-    const body = plate(
-      n,
-      {
-        seed: 151,
-        low: 180,
-        // On past 17 kHz, falling faster from 15: a thin plate's top has no edge.
-        high: 19500,
-        count: 540,
-        level: (f) =>
-          (f < 8000 ? (f / 8000) ** 0.55 : (f / 8000) ** -0.3) * (f < 300 ? f / 300 : 1) * topRollOff(f),
-        // A thin small plate loses its highs first: it darkens as it fades.
-        t60: (f) => 1.1 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.38),
-        rise: (f) => (f < 2500 ? 0 : 0.004 * (f / 2500) ** 0.8),
-      },
-      0.45,
-    );
-    const ping = click(n, 153, 2500, 14000, 0.0002, 0.02);
-    return mix(n, [body, 1], [norm(ping), 0.4]);
+    const list = cymbalModes({
+      seed: 151,
+      low: 280,
+      high: 19500,
+      count: 330,
+      logShare: 0.15,
+      struck: (f) => (f < 700 ? f / 700 : 1) * (f < 6000 ? (f / 6000) ** 0.3 : 1) * topRollOff(f),
+      fed: (f) => (f < 2500 ? 0 : (f < 7000 ? (f / 7000) ** 0.5 : (f / 7000) ** -0.6) * 0.05),
+      rise: (f) => 0.004 * (f / 2500) ** 0.7,
+      fall: () => 0.08,
+      t60: (f) => 0.95 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.15),
+      scatter: 0.35,
+      twins: 0.4,
+      inPhase: 0.45,
+      crack: (f) => 9 * Math.min(1, (f / 7000) ** 2),
+      crackFor: () => 0.003,
+      glide: 0.006,
+      glideTau: 0.05,
+    });
+    return ringPlate(n, list, [pulses(n, [[0, 0.00005, 1]])], 152);
   },
 };
 
 // Closed hi-hat, 14": the two plates pressed together damp each other; dense modes over 0.5-16 kHz with
-// a gentle slope to a maximum near 8 kHz and a steeper one above, a few of them ringing out over the rest,
-// T60 0.15-0.2 s held shut by the foot; the "chick" of the plates and the stick tip's tick at 1-3 kHz.
+// a gentle slope to a maximum near 8 kHz and a steeper one above; the stick tip's tick at 1-3 kHz (the
+// stick's own short ring), and the plates' "chick": the top plate, knocked down, meets the bottom one
+// again a few times in the first 20 ms, each contact ringing the modes anew from where it lands. The
+// hit's own ring falls away within about 10 ms as the plates clamp it; then the pair, settled, rings on
+// as one, the top dying first: T60 0.15-0.2 s.
 export const hiHat: Instrument = {
   target: {
     t60: [0.12, 0.35],
@@ -731,67 +685,43 @@ export const hiHat: Instrument = {
     centroid: [5000, 10000],
   },
   seconds: 0.8,
-  render: (n) => cleanest(8, (k) => hiHatHit(n, k), 0.005),
-};
-
-function hiHatHit(n: number, strike: number): Float64Array {
-  const rnd0 = mulberry32(167 + 1000 * strike);
-  const body = plate(
-    n,
-    {
-      seed: 161 + 1000 * strike,
+  render(n) {
+    const rnd = mulberry32(165);
+    // The plates' contacts: at no set interval, each a little weaker, as sharp as metal on metal.
+    const chick: [number, number, number][] = [];
+    for (
+      let at = 0.0015 + 0.002 * rnd(), a = 0.45;
+      at < 0.02;
+      at += 0.002 + 0.005 * rnd(), a *= 0.5 + 0.25 * rnd()
+    )
+      chick.push([at, 0.00005 + 0.00005 * rnd(), a]);
+    const forces = [pulses(n, [[0, 0.0003, 1]]), ...chick.map((c) => pulses(n, [c]))];
+    const level = (f: number) => (f < 8000 ? (f / 8000) ** 0.8 : (f / 8000) ** -1.2) * topRollOff(f);
+    const list = cymbalModes({
+      seed: 161,
       low: 450,
-      // On past 17 kHz, falling faster from 15, as the splash: no edge at the top.
       high: 19500,
       count: 420,
-      level: (f) => (f < 8000 ? (f / 8000) ** 0.8 : (f / 8000) ** -1.2) * topRollOff(f),
-      // Pressed together, the plates damp their low modes as much as the high: the tail stays bright.
-      t60: () => 0.16,
+      logShare: 0.25,
+      struck: level,
+      contacts: chick.length,
+      contactLevel: (f) => level(f) * (f / 8000) ** 0.3,
+      fed: () => 0,
       rise: () => 0,
-    },
-    0.45,
-  );
-  // A few of the plates' modes, 3.5-10 kHz, ring out over the rest: the hat's own pitch.
-  const lines = modes(
-    n,
-    Array.from({ length: 14 }, (_, i) => {
-      const f = 3500 * 3 ** rnd0();
-      return {
-        f,
-        a: (0.5 + 0.5 * rnd0()) * (f / 7500) ** (f < 7500 ? 0.5 : -0.8),
-        t60: 0.13 + 0.08 * rnd0(),
-        phase: i * 2.3,
-      };
-    }),
-  );
-  const plates = mix(n, [body, 1], [norm(lines), 0.35]);
-  // The top plate bounces on the bottom one a few times after the hit, at no set interval, each time
-  // less: quick swells of their sound in the first 30 ms.
-  const rnd = mulberry32(165 + 1000 * strike);
-  const bounces: [at: number, a: number][] = [];
-  for (
-    let at = 0.002 + 0.004 * rnd(), a = 0.35;
-    at < 0.03;
-    at += 0.003 + 0.008 * rnd(), a *= 0.55 + 0.2 * rnd()
-  )
-    bounces.push([at, a]);
-  const swell = 0.002;
-  shape(plates, (t) => {
-    let g = 1;
-    for (const [at, a] of bounces) if (t > at) g += a * ((t - at) / swell) * Math.exp(1 - (t - at) / swell);
-    return g;
-  });
-
-  // The tip's tick, with the stick's own short ring near 2 kHz.
-  const tick = click(n, 163, 1000, 3200, 0.0002, 0.018);
-  const wood = modes(n, [
-    { f: 1730, a: 1, t60: 0.02 },
-    { f: 2410, a: 0.6, t60: 0.015, phase: 1 },
-  ]);
-  // The "chick" of the first milliseconds: the two plates slapped together by the stick, all noise.
-  const chick = click(n, 164, 2500, 9000, 0.0001, 0.008);
-  return roundPeaks(mix(n, [plates, 1], [norm(tick), 0.7], [norm(wood), 0.45], [norm(chick), 0.4]), 2);
-}
+      fall: () => 0,
+      t60: (f) => 0.03 * (f / 6000) ** -0.1,
+      scatter: 0.3,
+      twins: 0.3,
+      inPhase: 0,
+      late: (f, r) => ({ at: 0.006 + 0.006 * r(), t60: (0.15 + 0.06 * r()) * (f / 6000) ** -0.15 }),
+    });
+    // The stick's own ring near 2 kHz, from its tip's contact only.
+    list.push({ f: 1730, a: [0.15], t60: 0.02 }, { f: 2410, a: [0.09], t60: 0.015 });
+    // Metal on metal rings in narrow lines, not in the rare tall peaks of the sum of many: rounding those
+    // lets the short hat be as loud as the kit without a limiter holding it down.
+    return roundPeaks(ringPlate(n, list, forces, 162), 2);
+  },
+};
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
 // membrane near 250 Hz, under 50 ms) and the frame's knock; each jingle is a dished, hammered plate with

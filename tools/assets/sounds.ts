@@ -55,8 +55,8 @@ export const SOUNDS: readonly Sound[] = [
   { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -18.3, room: 0.12 },
   { key: "aereos", kbps: DRUM, release: 0.005, instrument: rackTom, loudness: -17.6, room: 0.14 },
   { key: "bongo", kbps: DRUM, release: 0.005, instrument: floorTom, loudness: -14.8, room: 0.14 },
-  { key: "crash", kbps: METAL, release: 0.02, instrument: crash, loudness: -17.9, room: 0.12 },
-  { key: "splash", kbps: METAL, release: 0.02, instrument: splash, loudness: -17.9, room: 0.12 },
+  { key: "crash", kbps: METAL, release: 0.003, instrument: crash, loudness: -17.9, room: 0.12 },
+  { key: "splash", kbps: METAL, release: 0.003, instrument: splash, loudness: -17.9, room: 0.12 },
   { key: "cowbell", kbps: DRUM, release: 0.003, instrument: cowbell, loudness: -18.3, room: 0.14 },
   { key: "tambourine", kbps: METAL, release: 0.003, instrument: tambourine, loudness: -17.9, room: 0.14 },
 ];
