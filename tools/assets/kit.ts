@@ -10,6 +10,7 @@ import {
   biquad,
   contact,
   hit,
+  limit,
   MEMBRANE,
   MEMBRANE_M,
   type Mode,
@@ -21,10 +22,13 @@ import {
   pair,
   peak,
   RATE,
+  room,
   shape,
   spreadingNoise,
   tauOf,
 } from "./dsp.ts";
+import { momentaryLoudness } from "./loudness.ts";
+import { drive, force } from "./strike.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -964,49 +968,116 @@ export const cowbell: Instrument = {
     attack: 3,
   },
   seconds: 1.6,
-  render: (n) => cleanest(10, (k) => cowbellHit(n, k), 0.005),
+  // Levelled to about -18 LUFS, as the kit plays it.
+  render: (n) => fallingStrike(n, -18.3),
 };
+
+/**
+ * Of a few strokes, the one whose first drop best survives levelling: where the stick lands sets how the
+ * pairs' halves beat and how the modes' peaks meet, and a bell brought to its loudness keeps its drop
+ * only if the limiter need not take its first ring down (a peaky hit is held, and the drop goes).
+ */
+function fallingStrike(n: number, loudness: number): Float64Array {
+  const db = (x: Float64Array, from: number, to: number) => {
+    let e = 0;
+    for (let i = Math.round(from * RATE); i < Math.round(to * RATE); i++) e += (x[i] as number) ** 2;
+    return 10 * Math.log10(e / ((to - from) * RATE) + 1e-30);
+  };
+  const head = Math.round(0.45 * RATE);
+  const block = Math.round(0.005 * RATE);
+  let best = new Float64Array(n);
+  let bestScore = Number.NEGATIVE_INFINITY;
+  for (let k = 0; k < 24; k++) {
+    const x = cowbellHit(n, k);
+    // As the kit plays it: in the room, levelled by loudness, limited under the file's peak.
+    const wet = room(x.subarray(0, head));
+    const heard = x.subarray(0, head).map((v, i) => v + 0.14 * (wet[i] as number));
+    let gain = 1;
+    let limited = heard;
+    for (let round = 0; round < 3; round++) {
+      limited = limit(
+        heard.map((v) => v * gain),
+        0.74,
+        undefined,
+        0.003,
+      );
+      gain *= 10 ** ((loudness - momentaryLoudness(limited, RATE)) / 20);
+    }
+    const open = heard.map((v) => v * gain);
+    limited = limit(Float64Array.from(open), 0.74, undefined, 0.003);
+    let held = 1;
+    for (let i = block; i < Math.round(0.05 * RATE); i += block)
+      held = Math.min(held, peak(limited.subarray(i, i + block)) / peak(open.subarray(i, i + block)));
+    const drop = Math.max(db(limited, 0, 0.01), db(limited, 0.01, 0.02)) - db(limited, 0.06, 0.09);
+    // And it is loudest at once: a 1 ms block within 3 dB of the loudest in the first 3 ms.
+    const ms = Array.from({ length: 40 }, (_, i) => db(limited, i / 1000, (i + 1) / 1000));
+    const late = Math.max(...ms.slice(0, 3)) < Math.max(...ms) - 3;
+    const score = drop + 5 * Math.min(0, 20 * Math.log10(held) + 4) - (late ? 10 : 0);
+    if (score > bestScore) {
+      bestScore = score;
+      best = x;
+    }
+  }
+  return best;
+}
 
 function cowbellHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(181 + 1000 * strike);
   const list: Mode[] = [];
+  // Each strong mode beats at its own slow rate, dealt out of a spread set so no two wobble alike: the
+  // two lowest, which carry the tail, between 1 and 3 Hz, so the sum never swells as one tremolo.
+  const deal = (r: number[]) => r.sort(() => rnd() - 0.5);
+  const rates = [...deal([1.2, 1.9, 2.7]).slice(0, 2), ...deal([3.4, 4.6, 6.1, 0.8])];
   BELL.forEach(([f, a], i) => {
+    // Where the stick lands sets the phase of each mode.
     const phase = rnd() * 2 * Math.PI;
-    const slow = 1.4 / (1 + 0.25 * i);
-    // Each mode is a pair of near-equal halves a few hertz apart, as the box is not symmetric: they beat.
-    // Both fall in two stages: most of their strength leaves through the mouth's edge within 50 ms, and
-    // the body rings on 10-12 dB down (the same sine, so the stages do not cancel each other).
-    const beat = 2 + 3 * rnd();
-    const half = 0.55 + 0.1 * rnd();
-    for (const [df, share, dp] of [
-      [-beat / 2, half, 0],
-      [beat / 2, 1 - half, 1],
-    ] as const) {
-      list.push({ f: f + df, a: a * 0.6 * share, t60: 0.05, phase: phase + dp });
-      list.push({ f: f + df, a: a * 0.4 * share, t60: slow * (dp ? 0.9 : 1), phase: phase + dp });
+    // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
+    const slow = 1.35 * (BELL[0][0] / f) ** 0.55 * (0.85 + 0.3 * rnd());
+    // What the body keeps after the edge's first drop: less the higher the mode.
+    const body = 0.11 * (BELL[0][0] / f) ** 0.5;
+    // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
+    // own rate, so the beat deepens or fades as the bell rings.
+    const beat = (rates[i] as number) * (0.85 + 0.3 * rnd());
+    const weak = i < 2 ? 0.3 + 0.3 * rnd() : 0.45 + 0.4 * rnd();
+    const halves = [
+      [-beat / 2, 1 / (1 + weak), 1],
+      [beat / 2, weak / (1 + weak), 0.6 + 0.6 * rnd()],
+    ] as const;
+    // Where the stick lands against the pair's nodal lines sets when the halves first cancel.
+    const offset = rnd() * 2 * Math.PI;
+    // The mouth's edge: while the bell swings wide, most of each mode's energy leaves there within
+    // 50 ms, the higher modes soonest; the body then rings on, 12-15 dB down. Both stages are the one
+    // vibration, so they share its frequency and phase.
+    const edge = (0.09 - 0.007 * i) * (0.85 + 0.3 * rnd());
+    const swing = 0.008 + 0.006 * rnd();
+    for (const [df, share, life] of halves) {
+      const at = { f: f + df, phase: phase + (df > 0 ? offset : 0) };
+      list.push({ ...at, a: a * body * share, t60: slow * life });
+      // The edge swings out over the first milliseconds, as the blow spreads round the box.
+      list.push({ ...at, a: a * (1 - body) * share, t60: edge, rise: swing });
     }
+    // Some modes have a weak neighbour of the same shape turned round the bell: a third, faster beat.
+    if (rnd() < 0.6)
+      list.push({ f: f * (1 + 0.012 * spread(rnd)), a: a * 0.08, t60: slow * 0.5, phase: rnd() * 6.3 });
   });
-  // Weaker modes of the box's walls above, which carry the bell's brightness.
-  for (const [f, a] of [
-    [4020, 0.07],
-    [4870, 0.035],
-  ] as const)
-    list.push({ f, a, t60: 0.2, phase: rnd() * 2 * Math.PI });
-  const tones = modes(n, list);
-  // Stick on steel: the hard tip rings the bell's many high modes for a few milliseconds (the clank),
-  // with the impact itself only a millisecond or two of noise.
-  const clankModes = modes(
-    n,
-    Array.from({ length: 18 }, () => {
-      const f = 3000 * (3.2 * rnd()) ** 0.8 + 2600;
-      return {
-        f,
-        a: (0.4 + 0.6 * rnd()) * (f / 3000) ** -0.7,
-        t60: 0.02 + 0.04 * rnd(),
-        phase: rnd() * 2 * Math.PI,
-      };
-    }),
-  );
-  const impact = click(n, 183, 1500, 10000, 0.0002, 0.006);
-  return mix(n, [norm(tones), 1], [norm(clankModes), 0.12], [norm(impact), 0.1]);
+  // The box's many weaker modes, denser the higher (a shell's modal density grows with frequency), each
+  // dying faster the higher it sits: the bell's brightness and, in its first milliseconds, the clank.
+  // Some are reached by the others only after the hit and build up over a few milliseconds.
+  for (let k = 0; k < 260; k++) {
+    let f = Math.sqrt(1200 ** 2 + (18000 ** 2 - 1200 ** 2) * rnd());
+    // Coupled modes repel: none sits within 4 % of a strong one.
+    for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
+    list.push({
+      f,
+      a: (0.3 + 0.7 * rnd()) * 0.03 * (f / 2500) ** -0.2 * (1 + 3 / (1 + (3500 / f) ** 4)),
+      t60: 0.4 * (2000 / f) ** 0.8 * (0.4 + 1.2 * rnd()),
+      phase: rnd() * 2 * Math.PI,
+      rise: rnd() < 0.4 ? 0.001 + 0.006 * rnd() : undefined,
+    });
+  }
+  // A few weak low modes of the whole box and its handle, under the first strong one.
+  for (const f of [310, 405, 470])
+    list.push({ f: f * (1 + 0.03 * spread(rnd)), a: 0.02, t60: 0.25, phase: rnd() * 6.3 });
+  // The stick on steel: a hard tip, in contact a quarter of a millisecond, chattering once off the edge.
+  return drive(modes(n, list), force(0.00025 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2));
 }
