@@ -961,6 +961,7 @@ const BELL: readonly [f: number, a: number][] = [
   [2453, 0.22],
   [3190, 0.14],
 ];
+const BELL_LOW = 571;
 export const cowbell: Instrument = {
   target: {
     partials: [571, 829, 1343, 1667],
@@ -985,7 +986,7 @@ function fallingStrike(n: number, loudness: number): Float64Array {
   };
   const head = Math.round(0.45 * RATE);
   const block = Math.round(0.005 * RATE);
-  let best = new Float64Array(n);
+  let best: Float64Array = new Float64Array(n);
   let bestScore = Number.NEGATIVE_INFINITY;
   for (let k = 0; k < 24; k++) {
     const x = cowbellHit(n, k);
@@ -993,7 +994,7 @@ function fallingStrike(n: number, loudness: number): Float64Array {
     const wet = room(x.subarray(0, head));
     const heard = x.subarray(0, head).map((v, i) => v + 0.14 * (wet[i] as number));
     let gain = 1;
-    let limited = heard;
+    let limited: Float64Array = heard;
     for (let round = 0; round < 3; round++) {
       limited = limit(
         heard.map((v) => v * gain),
@@ -1032,9 +1033,9 @@ function cowbellHit(n: number, strike: number): Float64Array {
     // Where the stick lands sets the phase of each mode.
     const phase = rnd() * 2 * Math.PI;
     // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
-    const slow = 1.35 * (BELL[0][0] / f) ** 0.55 * (0.85 + 0.3 * rnd());
+    const slow = 1.35 * (BELL_LOW / f) ** 0.55 * (0.85 + 0.3 * rnd());
     // What the body keeps after the edge's first drop: less the higher the mode.
-    const body = 0.11 * (BELL[0][0] / f) ** 0.5;
+    const body = 0.11 * (BELL_LOW / f) ** 0.5;
     // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
     // own rate, so the beat deepens or fades as the bell rings.
     const beat = (rates[i] as number) * (0.85 + 0.3 * rnd());
