@@ -856,6 +856,9 @@ interface Jingle {
   t60: number;
 }
 
+/** How loud a collision's crack is against the ring it sets off. */
+const CRACK = 1;
+
 function tambourineHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(171 + 1000 * strike);
   const thump = modes(
@@ -880,10 +883,15 @@ function tambourineHit(n: number, strike: number): Float64Array {
   );
   // Each pair: two slightly different dished plates, each its own dense set of partials (a plate's modal
   // density grows with frequency: more of them higher up), with a few weaker low ones.
+  // Up to 19 kHz, falling smoothly from 13 kHz: no edge anywhere in the spectrum.
   const plateOf = (): Jingle[] => [
-    ...Array.from({ length: 22 }, () => {
-      const f = Math.sqrt(2800 ** 2 + (16000 ** 2 - 2800 ** 2) * rnd());
-      return { f, a: 0.3 + 0.7 * rnd(), t60: (0.15 + 0.25 * rnd()) * (6000 / f) ** 0.3 };
+    ...Array.from({ length: 28 }, () => {
+      const f = Math.sqrt(2800 ** 2 + (19000 ** 2 - 2800 ** 2) * rnd());
+      return {
+        f,
+        a: (0.3 + 0.7 * rnd()) / (1 + (f / 13000) ** 4),
+        t60: (0.15 + 0.25 * rnd()) * (6000 / f) ** 0.2,
+      };
     }),
     ...Array.from({ length: 5 }, () => ({
       f: 600 * 4 ** rnd(),
@@ -908,44 +916,59 @@ function tambourineHit(n: number, strike: number): Float64Array {
     pairs: [i],
     clash: true,
   }));
-  const rate = (t: number) => 200 * Math.exp(-t / 0.15);
+  const rate = (t: number) => 130 * Math.exp(-t / 0.2);
   for (let at = 0.008; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
-    if (at > 0.34) break;
+    if (at > 0.3) break;
     const chosen = pairs.map((_, i) => i).filter(() => rnd() < 0.25);
     if (chosen.length === 0) chosen.push(Math.floor(rnd() * pairs.length));
-    const force = 0.45 * Math.exp(-at / 0.1) * (0.25 + 0.75 * rnd()) ** 1.5;
+    const force = 0.6 * (1 - Math.exp(-at / 0.03)) * Math.exp(-at / 0.13) * (0.2 + 0.8 * rnd()) ** 1.5;
     hits.push({ at, force, pairs: chosen, clash: false });
   }
   const ring: Mode[] = [];
-  const cracks = new Float64Array(n);
-  // Rounded at about its own level and filtered again (as a stick's click): no stray peaks.
-  const hiss = click(n, 173 + 1000 * strike, 2500, 16000, 0, 100);
+  const cracks: Mode[] = [];
   for (const h of hits) {
     for (const p of h.pairs)
       for (const m of pairs[p] as Jingle[]) {
-        const f = m.f * (1 + 0.006 * spread(rnd));
-        if (f > 17500) continue;
+        // Where the plates touch moves from one collision to the next, and with it their partials a
+        // little: no partial is rung twice at quite the same pitch.
+        const f = m.f * (1 + 0.012 * spread(rnd));
+        if (f > 19500) continue;
         ring.push({
           f,
           a:
-            h.force * m.a * (0.3 + 0.7 * rnd()) * Math.exp(-(Math.log2(Math.max(f, 3000) / 6000) ** 2) / 2.5),
+            h.force *
+            (h.clash ? 1 : 0.6) *
+            m.a *
+            (0.3 + 0.7 * rnd()) *
+            Math.exp(-(Math.log2(Math.max(f, 3000) / 6000) ** 2) / 2.5),
           t60: m.t60 * (0.85 + 0.3 * rnd()),
           at: h.at + 0.0008 * rnd(),
           phase: rnd() * 2 * Math.PI,
         });
       }
-    // Metal on metal: a crack of a millisecond or two; the clash at the hit rattles on a little longer.
-    const s = Math.round(h.at * RATE);
-    const tau = tauOf(h.clash ? 0.03 : 0.005 + 0.007 * rnd()) * RATE;
-    const a = h.force * Math.sqrt(h.pairs.length / pairs.length) * (h.clash ? 0.6 : 10);
-    // Each from its own stretch of the noise: cracks that overlap do not add up in phase.
-    const from = Math.floor(rnd() * n);
-    for (let i = s; i < Math.min(n, s + Math.round(tau * 12)); i++)
-      cracks[i] = (cracks[i] as number) + a * (hiss[(i + from) % n] as number) * Math.exp(-(i - s) / tau);
+    // Metal on metal: the edges of the plates meet for a few hundredths of a millisecond, which rings
+    // their many high, quickly damped modes (the crack, a millisecond or two) as far up as 19 kHz;
+    // the clash at the hit rattles on a little longer.
+    const a = h.force * Math.sqrt(h.pairs.length / pairs.length) * (h.clash ? 0.4 : 18);
+    const life = h.clash ? 0.03 : 0.005 + 0.007 * rnd();
+    for (let k = 0; k < 40; k++) {
+      const f = Math.sqrt(2500 ** 2 + (19500 ** 2 - 2500 ** 2) * rnd());
+      cracks.push({
+        f,
+        a: (a * (0.3 + 0.7 * rnd()) * contact(f, 0.00003)) / (1 + (f / 14000) ** 4),
+        t60: life * (0.5 + rnd()) * (6000 / f) ** 0.3,
+        at: h.at + 0.0003 * rnd(),
+        phase: rnd() * 2 * Math.PI,
+      });
+    }
   }
-  const jingles = norm(modes(n, ring));
-  return mix(n, [jingles, 0.6], [norm(cracks), 0.5], [norm(thump), 0.35], [norm(frame), 0.1]);
+  // The cracks at the jingles' own scale (not each layer to its own peak): a later collision stands
+  // over the tail by what its force gives, wherever the loudest one falls.
+  const ringing = modes(n, ring);
+  const scale = 1 / (peak(ringing) || 1);
+  const jingles = mix(n, [ringing, scale], [modes(n, cracks), scale * CRACK]);
+  return mix(n, [jingles, 0.6], [norm(thump), 0.35], [norm(frame), 0.1]);
 }
 
 // Cowbell, a 6" Latin bell struck with a stick: 4-6 strong shell modes between about 0.5 and 3.5 kHz in
