@@ -831,7 +831,7 @@ function hiHatHit(n: number, strike: number): Float64Array {
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
 // membrane near 250 Hz, under 50 ms) and the frame's knock; each jingle is a dished, hammered plate with
-// many inharmonic partials, dense from 3 to 16 kHz with weaker low modes down to about 600 Hz, ringing
+// many inharmonic partials, dense from 3 to 19 kHz with weaker low modes down to about 600 Hz, ringing
 // with T60 0.15-0.4 s, the two plates of a pair a little apart. The hit throws all the pairs together in
 // one clash; then they rattle against each other and their pins in collisions that come at random, ever
 // fewer and weaker, for 200-400 ms: each a broadband crack of a millisecond or two, standing 10-20 dB
