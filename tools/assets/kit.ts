@@ -1099,6 +1099,13 @@ function cowbellHit(n: number, strike: number): Float64Array {
       rise: rnd() < 0.4 ? 0.001 + 0.006 * rnd() : undefined,
     });
   }
+  // And the box's faint, longer-lived modes between the strong ones, 40-50 dB under them: what keeps
+  // the strong lines from standing alone in the tail.
+  for (let k = 0; k < 70; k++) {
+    let f = 700 * 9 ** rnd();
+    for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
+    list.push({ f, a: 0.003 + 0.004 * rnd(), t60: 0.5 + 0.6 * rnd(), phase: rnd() * 2 * Math.PI });
+  }
   // A few weak low modes of the whole box and its handle, under the first strong one.
   for (const f of [310, 405, 470])
     list.push({ f: f * (1 + 0.03 * spread(rnd)), a: 0.02, t60: 0.25, phase: rnd() * 6.3 });
