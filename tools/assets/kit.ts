@@ -1056,7 +1056,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
     // Where the stick lands sets the phase of each mode.
     const phase = rnd() * 2 * Math.PI;
     // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
-    const slow = 1.35 * (BELL_LOW / f) ** 0.55 * (0.85 + 0.3 * rnd());
+    const slow = 1.27 * (BELL_LOW / f) ** 0.55 * (0.85 + 0.3 * rnd());
     // What the body keeps after the edge's first drop: less the higher the mode.
     const body = 0.11 * (BELL_LOW / f) ** 0.5;
     // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
@@ -1104,7 +1104,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
   for (let k = 0; k < 70; k++) {
     let f = 700 * 9 ** rnd();
     for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
-    list.push({ f, a: 0.003 + 0.004 * rnd(), t60: 0.5 + 0.6 * rnd(), phase: rnd() * 2 * Math.PI });
+    list.push({ f, a: 0.003 + 0.004 * rnd(), t60: 0.35 + 0.45 * rnd(), phase: rnd() * 2 * Math.PI });
   }
   // A few weak low modes of the whole box and its handle, under the first strong one.
   for (const f of [310, 405, 470])
