@@ -412,6 +412,19 @@ describe("each instrument's physics", () => {
     expect(Math.max(l[0] as number, l[1] as number) - power(x, 0.06, 0.09)).toBeGreaterThan(10);
   });
 
+  it("tambourine's jingles reach into the top octave with no step in its spectrum", () => {
+    // Partials that stopped at 16 kHz left a step of 7 dB there in the tail, under a band of crack alone.
+    const x = samplesOf("tambourine");
+    const bandLevel = (low: number) => {
+      let sum = 0;
+      for (let f = low; f < low + 1500; f += 50) sum += 10 ** (spectrum(x, f, 0.1, 0.3) / 10);
+      return 10 * Math.log10(sum);
+    };
+    const bands = [11500, 13000, 14500, 16000, 17500].map(bandLevel);
+    for (let i = 1; i < bands.length; i++)
+      expect(Math.abs((bands[i] as number) - (bands[i - 1] as number))).toBeLessThan(5);
+  });
+
   it("tambourine rattles on in a falling tail, re-rung at random by its collisions, with no silent gap", () => {
     const x = samplesOf("tambourine");
     // The 3-12 kHz level over 20-320 ms, 5 ms at a time: jingles falling silent and clashing again on a

@@ -10,6 +10,7 @@ import {
   biquad,
   contact,
   hit,
+  limit,
   MEMBRANE,
   MEMBRANE_M,
   type Mode,
@@ -21,10 +22,13 @@ import {
   pair,
   peak,
   RATE,
+  room,
   shape,
   tauOf,
 } from "./dsp.ts";
+import { momentaryLoudness } from "./loudness.ts";
 import { cymbalModes, pulses, ringPlate } from "./metal.ts";
+import { drive, force } from "./strike.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -725,7 +729,7 @@ export const hiHat: Instrument = {
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
 // membrane near 250 Hz, under 50 ms) and the frame's knock; each jingle is a dished, hammered plate with
-// many inharmonic partials, dense from 3 to 16 kHz with weaker low modes down to about 600 Hz, ringing
+// many inharmonic partials, dense from 3 to 19 kHz with weaker low modes down to about 600 Hz, ringing
 // with T60 0.15-0.4 s, the two plates of a pair a little apart. The hit throws all the pairs together in
 // one clash; then they rattle against each other and their pins in collisions that come at random, ever
 // fewer and weaker, for 200-400 ms: each a broadband crack of a millisecond or two, standing 10-20 dB
@@ -749,6 +753,9 @@ interface Jingle {
   a: number;
   t60: number;
 }
+
+/** How loud a collision's crack is against the ring it sets off. */
+const CRACK = 1;
 
 function tambourineHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(171 + 1000 * strike);
@@ -774,10 +781,15 @@ function tambourineHit(n: number, strike: number): Float64Array {
   );
   // Each pair: two slightly different dished plates, each its own dense set of partials (a plate's modal
   // density grows with frequency: more of them higher up), with a few weaker low ones.
+  // Up to 19 kHz, falling smoothly from 13 kHz: no edge anywhere in the spectrum.
   const plateOf = (): Jingle[] => [
-    ...Array.from({ length: 22 }, () => {
-      const f = Math.sqrt(2800 ** 2 + (16000 ** 2 - 2800 ** 2) * rnd());
-      return { f, a: 0.3 + 0.7 * rnd(), t60: (0.15 + 0.25 * rnd()) * (6000 / f) ** 0.3 };
+    ...Array.from({ length: 28 }, () => {
+      const f = Math.sqrt(2800 ** 2 + (19000 ** 2 - 2800 ** 2) * rnd());
+      return {
+        f,
+        a: (0.3 + 0.7 * rnd()) / (1 + (f / 13000) ** 4),
+        t60: (0.15 + 0.25 * rnd()) * (6000 / f) ** 0.2,
+      };
     }),
     ...Array.from({ length: 5 }, () => ({
       f: 600 * 4 ** rnd(),
@@ -802,44 +814,59 @@ function tambourineHit(n: number, strike: number): Float64Array {
     pairs: [i],
     clash: true,
   }));
-  const rate = (t: number) => 200 * Math.exp(-t / 0.15);
+  const rate = (t: number) => 130 * Math.exp(-t / 0.2);
   for (let at = 0.008; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
-    if (at > 0.34) break;
+    if (at > 0.3) break;
     const chosen = pairs.map((_, i) => i).filter(() => rnd() < 0.25);
     if (chosen.length === 0) chosen.push(Math.floor(rnd() * pairs.length));
-    const force = 0.45 * Math.exp(-at / 0.1) * (0.25 + 0.75 * rnd()) ** 1.5;
+    const force = 0.6 * (1 - Math.exp(-at / 0.03)) * Math.exp(-at / 0.13) * (0.2 + 0.8 * rnd()) ** 1.5;
     hits.push({ at, force, pairs: chosen, clash: false });
   }
   const ring: Mode[] = [];
-  const cracks = new Float64Array(n);
-  // Rounded at about its own level and filtered again (as a stick's click): no stray peaks.
-  const hiss = click(n, 173 + 1000 * strike, 2500, 16000, 0, 100);
+  const cracks: Mode[] = [];
   for (const h of hits) {
     for (const p of h.pairs)
       for (const m of pairs[p] as Jingle[]) {
-        const f = m.f * (1 + 0.006 * spread(rnd));
-        if (f > 17500) continue;
+        // Where the plates touch moves from one collision to the next, and with it their partials a
+        // little: no partial is rung twice at quite the same pitch.
+        const f = m.f * (1 + 0.012 * spread(rnd));
+        if (f > 19500) continue;
         ring.push({
           f,
           a:
-            h.force * m.a * (0.3 + 0.7 * rnd()) * Math.exp(-(Math.log2(Math.max(f, 3000) / 6000) ** 2) / 2.5),
+            h.force *
+            (h.clash ? 1 : 0.6) *
+            m.a *
+            (0.3 + 0.7 * rnd()) *
+            Math.exp(-(Math.log2(Math.max(f, 3000) / 6000) ** 2) / 2.5),
           t60: m.t60 * (0.85 + 0.3 * rnd()),
           at: h.at + 0.0008 * rnd(),
           phase: rnd() * 2 * Math.PI,
         });
       }
-    // Metal on metal: a crack of a millisecond or two; the clash at the hit rattles on a little longer.
-    const s = Math.round(h.at * RATE);
-    const tau = tauOf(h.clash ? 0.03 : 0.005 + 0.007 * rnd()) * RATE;
-    const a = h.force * Math.sqrt(h.pairs.length / pairs.length) * (h.clash ? 0.6 : 10);
-    // Each from its own stretch of the noise: cracks that overlap do not add up in phase.
-    const from = Math.floor(rnd() * n);
-    for (let i = s; i < Math.min(n, s + Math.round(tau * 12)); i++)
-      cracks[i] = (cracks[i] as number) + a * (hiss[(i + from) % n] as number) * Math.exp(-(i - s) / tau);
+    // Metal on metal: the edges of the plates meet for a few hundredths of a millisecond, which rings
+    // their many high, quickly damped modes (the crack, a millisecond or two) as far up as 19 kHz;
+    // the clash at the hit rattles on a little longer.
+    const a = h.force * Math.sqrt(h.pairs.length / pairs.length) * (h.clash ? 0.4 : 18);
+    const life = h.clash ? 0.03 : 0.005 + 0.007 * rnd();
+    for (let k = 0; k < 40; k++) {
+      const f = Math.sqrt(2500 ** 2 + (19500 ** 2 - 2500 ** 2) * rnd());
+      cracks.push({
+        f,
+        a: (a * (0.3 + 0.7 * rnd()) * contact(f, 0.00003)) / (1 + (f / 14000) ** 4),
+        t60: life * (0.5 + rnd()) * (6000 / f) ** 0.3,
+        at: h.at + 0.0003 * rnd(),
+        phase: rnd() * 2 * Math.PI,
+      });
+    }
   }
-  const jingles = norm(modes(n, ring));
-  return mix(n, [jingles, 0.6], [norm(cracks), 0.5], [norm(thump), 0.35], [norm(frame), 0.1]);
+  // The cracks at the jingles' own scale (not each layer to its own peak): a later collision stands
+  // over the tail by what its force gives, wherever the loudest one falls.
+  const ringing = modes(n, ring);
+  const scale = 1 / (peak(ringing) || 1);
+  const jingles = mix(n, [ringing, scale], [modes(n, cracks), scale * CRACK]);
+  return mix(n, [jingles, 0.6], [norm(thump), 0.35], [norm(frame), 0.1]);
 }
 
 // Cowbell, a 6" Latin bell struck with a stick: 4-6 strong shell modes between about 0.5 and 3.5 kHz in
@@ -855,6 +882,7 @@ const BELL: readonly [f: number, a: number][] = [
   [2453, 0.22],
   [3190, 0.14],
 ];
+const BELL_LOW = 571;
 export const cowbell: Instrument = {
   target: {
     partials: [571, 829, 1343, 1667],
@@ -862,49 +890,123 @@ export const cowbell: Instrument = {
     attack: 3,
   },
   seconds: 1.6,
-  render: (n) => cleanest(10, (k) => cowbellHit(n, k), 0.005),
+  // Levelled to about -18 LUFS, as the kit plays it.
+  render: (n) => fallingStrike(n, -18.3),
 };
+
+/**
+ * Of a few strokes, the one whose first drop best survives levelling: where the stick lands sets how the
+ * pairs' halves beat and how the modes' peaks meet, and a bell brought to its loudness keeps its drop
+ * only if the limiter need not take its first ring down (a peaky hit is held, and the drop goes).
+ */
+function fallingStrike(n: number, loudness: number): Float64Array {
+  const db = (x: Float64Array, from: number, to: number) => {
+    let e = 0;
+    for (let i = Math.round(from * RATE); i < Math.round(to * RATE); i++) e += (x[i] as number) ** 2;
+    return 10 * Math.log10(e / ((to - from) * RATE) + 1e-30);
+  };
+  const head = Math.round(0.45 * RATE);
+  const block = Math.round(0.005 * RATE);
+  let best: Float64Array = new Float64Array(n);
+  let bestScore = Number.NEGATIVE_INFINITY;
+  for (let k = 0; k < 24; k++) {
+    const x = cowbellHit(n, k);
+    // As the kit plays it: in the room, levelled by loudness, limited under the file's peak.
+    const wet = room(x.subarray(0, head));
+    const heard = x.subarray(0, head).map((v, i) => v + 0.14 * (wet[i] as number));
+    let gain = 1;
+    let limited: Float64Array = heard;
+    for (let round = 0; round < 3; round++) {
+      limited = limit(
+        heard.map((v) => v * gain),
+        0.74,
+        undefined,
+        0.003,
+      );
+      gain *= 10 ** ((loudness - momentaryLoudness(limited, RATE)) / 20);
+    }
+    const open = heard.map((v) => v * gain);
+    limited = limit(Float64Array.from(open), 0.74, undefined, 0.003);
+    let held = 1;
+    for (let i = block; i < Math.round(0.05 * RATE); i += block)
+      held = Math.min(held, peak(limited.subarray(i, i + block)) / peak(open.subarray(i, i + block)));
+    const drop = Math.max(db(limited, 0, 0.01), db(limited, 0.01, 0.02)) - db(limited, 0.06, 0.09);
+    // And it is loudest at once: a 1 ms block within 3 dB of the loudest in the first 3 ms.
+    const ms = Array.from({ length: 40 }, (_, i) => db(limited, i / 1000, (i + 1) / 1000));
+    const late = Math.max(...ms.slice(0, 3)) < Math.max(...ms) - 3;
+    const score = drop + 5 * Math.min(0, 20 * Math.log10(held) + 4) - (late ? 10 : 0);
+    if (score > bestScore) {
+      bestScore = score;
+      best = x;
+    }
+  }
+  return best;
+}
 
 function cowbellHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(181 + 1000 * strike);
   const list: Mode[] = [];
+  // Each strong mode beats at its own slow rate, dealt out of a spread set so no two wobble alike: the
+  // two lowest, which carry the tail, between 1 and 3 Hz, so the sum never swells as one tremolo.
+  const deal = (r: number[]) => r.sort(() => rnd() - 0.5);
+  const rates = [...deal([1.2, 1.9, 2.7]).slice(0, 2), ...deal([3.4, 4.6, 6.1, 0.8])];
   BELL.forEach(([f, a], i) => {
+    // Where the stick lands sets the phase of each mode.
     const phase = rnd() * 2 * Math.PI;
-    const slow = 1.4 / (1 + 0.25 * i);
-    // Each mode is a pair of near-equal halves a few hertz apart, as the box is not symmetric: they beat.
-    // Both fall in two stages: most of their strength leaves through the mouth's edge within 50 ms, and
-    // the body rings on 10-12 dB down (the same sine, so the stages do not cancel each other).
-    const beat = 2 + 3 * rnd();
-    const half = 0.55 + 0.1 * rnd();
-    for (const [df, share, dp] of [
-      [-beat / 2, half, 0],
-      [beat / 2, 1 - half, 1],
-    ] as const) {
-      list.push({ f: f + df, a: a * 0.6 * share, t60: 0.05, phase: phase + dp });
-      list.push({ f: f + df, a: a * 0.4 * share, t60: slow * (dp ? 0.9 : 1), phase: phase + dp });
+    // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
+    const slow = 1.27 * (BELL_LOW / f) ** 0.55 * (0.85 + 0.3 * rnd());
+    // What the body keeps after the edge's first drop: less the higher the mode.
+    const body = 0.11 * (BELL_LOW / f) ** 0.5;
+    // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
+    // own rate, so the beat deepens or fades as the bell rings.
+    const beat = (rates[i] as number) * (0.85 + 0.3 * rnd());
+    const weak = i < 2 ? 0.3 + 0.3 * rnd() : 0.45 + 0.4 * rnd();
+    const halves = [
+      [-beat / 2, 1 / (1 + weak), 1],
+      [beat / 2, weak / (1 + weak), 0.6 + 0.6 * rnd()],
+    ] as const;
+    // Where the stick lands against the pair's nodal lines sets when the halves first cancel.
+    const offset = rnd() * 2 * Math.PI;
+    // The mouth's edge: while the bell swings wide, most of each mode's energy leaves there within
+    // 50 ms, the higher modes soonest; the body then rings on, 12-15 dB down. Both stages are the one
+    // vibration, so they share its frequency and phase.
+    const edge = (0.09 - 0.007 * i) * (0.85 + 0.3 * rnd());
+    const swing = 0.008 + 0.006 * rnd();
+    for (const [df, share, life] of halves) {
+      const at = { f: f + df, phase: phase + (df > 0 ? offset : 0) };
+      list.push({ ...at, a: a * body * share, t60: slow * life });
+      // The edge swings out over the first milliseconds, as the blow spreads round the box.
+      list.push({ ...at, a: a * (1 - body) * share, t60: edge, rise: swing });
     }
+    // Some modes have a weak neighbour of the same shape turned round the bell: a third, faster beat.
+    if (rnd() < 0.6)
+      list.push({ f: f * (1 + 0.012 * spread(rnd)), a: a * 0.08, t60: slow * 0.5, phase: rnd() * 6.3 });
   });
-  // Weaker modes of the box's walls above, which carry the bell's brightness.
-  for (const [f, a] of [
-    [4020, 0.07],
-    [4870, 0.035],
-  ] as const)
-    list.push({ f, a, t60: 0.2, phase: rnd() * 2 * Math.PI });
-  const tones = modes(n, list);
-  // Stick on steel: the hard tip rings the bell's many high modes for a few milliseconds (the clank),
-  // with the impact itself only a millisecond or two of noise.
-  const clankModes = modes(
-    n,
-    Array.from({ length: 18 }, () => {
-      const f = 3000 * (3.2 * rnd()) ** 0.8 + 2600;
-      return {
-        f,
-        a: (0.4 + 0.6 * rnd()) * (f / 3000) ** -0.7,
-        t60: 0.02 + 0.04 * rnd(),
-        phase: rnd() * 2 * Math.PI,
-      };
-    }),
-  );
-  const impact = click(n, 183, 1500, 10000, 0.0002, 0.006);
-  return mix(n, [norm(tones), 1], [norm(clankModes), 0.12], [norm(impact), 0.1]);
+  // The box's many weaker modes, denser the higher (a shell's modal density grows with frequency), each
+  // dying faster the higher it sits: the bell's brightness and, in its first milliseconds, the clank.
+  // Some are reached by the others only after the hit and build up over a few milliseconds.
+  for (let k = 0; k < 260; k++) {
+    let f = Math.sqrt(1200 ** 2 + (18000 ** 2 - 1200 ** 2) * rnd());
+    // Coupled modes repel: none sits within 4 % of a strong one.
+    for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
+    list.push({
+      f,
+      a: (0.3 + 0.7 * rnd()) * 0.03 * (f / 2500) ** -0.2 * (1 + 3 / (1 + (3500 / f) ** 4)),
+      t60: 0.4 * (2000 / f) ** 0.8 * (0.4 + 1.2 * rnd()),
+      phase: rnd() * 2 * Math.PI,
+      rise: rnd() < 0.4 ? 0.001 + 0.006 * rnd() : undefined,
+    });
+  }
+  // And the box's faint, longer-lived modes between the strong ones, 40-50 dB under them: what keeps
+  // the strong lines from standing alone in the tail.
+  for (let k = 0; k < 70; k++) {
+    let f = 700 * 9 ** rnd();
+    for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
+    list.push({ f, a: 0.003 + 0.004 * rnd(), t60: 0.35 + 0.45 * rnd(), phase: rnd() * 2 * Math.PI });
+  }
+  // A few weak low modes of the whole box and its handle, under the first strong one.
+  for (const f of [310, 405, 470])
+    list.push({ f: f * (1 + 0.03 * spread(rnd)), a: 0.02, t60: 0.25, phase: rnd() * 6.3 });
+  // The stick on steel: a hard tip, in contact a quarter of a millisecond, chattering once off the edge.
+  return drive(modes(n, list), force(0.00025 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2));
 }
