@@ -194,14 +194,18 @@ function ringingModes(
   t60: number,
   strike: number,
   slope: number,
+  fadeIn = 0,
 ): Mode[] {
   const rnd = mulberry32(d.seed + 7 + 1000 * strike);
   return Array.from({ length: count }, () => {
     // Modal density of a membrane grows with frequency: more of them higher up.
     const f = Math.sqrt(low * low + (high * high - low * low) * rnd());
+    // Faded in over `fadeIn` (a ratio of `low`) above `low`: where they are still few, one loud enough
+    // to stand out rings on as a second note.
+    const fade = fadeIn > 0 ? Math.min(1, (f / low - 1) / fadeIn) ** 1.5 : 1;
     return {
       f,
-      a: (0.4 + 0.6 * rnd()) * (f / low) ** -0.5 * contact(f, d.contact),
+      a: fade * (0.4 + 0.6 * rnd()) * (f / low) ** -0.5 * contact(f, d.contact),
       t60: Math.min(0.8 * d.t60, t60 * (1 + d.scatter * (rnd() - 0.5)) * (low / f) ** slope),
       // The hit's tension raises every mode alike: they glide down together.
       glide: d.glide,
@@ -335,6 +339,8 @@ interface TomMake {
   shellT60: number;
   /** The stick's level. */
   stick: number;
+  /** Over how much above `from` (a ratio of it) the upper modes fade in; 0 for at once. */
+  fadeIn: number;
 }
 
 /**
@@ -362,11 +368,12 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       t.knockT60 * t.mid.t60,
       strike + 500,
       0.9,
+      t.fadeIn,
     ).map((m) => ({ ...m, a: m.a * t.mid.a, rise: t.mid.rise || undefined })),
   );
   const upper = mix(
     n,
-    [modes(n, ringingModes(d, d.f * t.from, 11000, 260, t.knockT60, strike, 0.9)), 1],
+    [modes(n, ringingModes(d, d.f * t.from, 11000, 260, t.knockT60, strike, 0.9, t.fadeIn)), 1],
     [t.round ? roundPeaks(low, t.round) : low, 1],
   );
   // The shell adds a short, damped colour near 4.7 f and 7.3 f, spread over a few modes, never a line.
@@ -414,7 +421,7 @@ const RACK: DrumMake = {
   glideTau: 0.024,
   twin: 1.38,
   twinA: 0.22,
-  contact: 0.0008,
+  contact: 0.0006,
   offCentre: 0.7,
   rings: 0.8,
   air: 0.82,
@@ -434,7 +441,7 @@ export const rackTom: Instrument = {
   },
   seconds: 1.7,
   render: tomRender(RACK, {
-    knock: 2,
+    knock: 2.4,
     from: 3.5,
     knockT60: 0.9,
     mid: { top: 12, count: 40, a: 0.5, t60: 0.6, rise: 0 },
@@ -442,6 +449,7 @@ export const rackTom: Instrument = {
     shell: 0.1,
     shellT60: 0.05,
     stick: 0.7,
+    fadeIn: 0.5,
   }),
 };
 
@@ -482,6 +490,7 @@ export const floorTom: Instrument = {
     shell: 0.1,
     shellT60: 0.05,
     stick: 0.7,
+    fadeIn: 0,
   }),
 };
 
