@@ -420,9 +420,12 @@ describe("each instrument's physics", () => {
       for (let f = low; f < low + 1500; f += 50) sum += 10 ** (spectrum(x, f, 0.1, 0.3) / 10);
       return 10 * Math.log10(sum);
     };
-    const bands = [11500, 13000, 14500, 16000, 17500].map(bandLevel);
-    for (let i = 1; i < bands.length; i++)
-      expect(Math.abs((bands[i] as number) - (bands[i - 1] as number))).toBeLessThan(5);
+    // The microphone's top falls on smoothly over them: what must not come is a step out of that slope.
+    const bands = [10000, 11500, 13000, 14500, 16000].map(bandLevel);
+    for (let i = 2; i < bands.length; i++) {
+      const slope = (bands[i - 1] as number) - (bands[i - 2] as number);
+      expect(Math.abs((bands[i] as number) - (bands[i - 1] as number) - slope)).toBeLessThan(5);
+    }
   });
 
   it("tambourine rattles on in a falling tail, re-rung at random by its collisions, with no silent gap", () => {

@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { limit, mulberry32, peak, RATE, room } from "./dsp.ts";
+import { biquad, limit, mulberry32, peak, RATE, room } from "./dsp.ts";
 import {
   bass,
   cowbell,
@@ -68,7 +68,9 @@ export function render(s: Sound): Float64Array {
   for (let i = 0; i < dry.length; i++) dry[i] = (dry[i] as number) / p;
   const wet = room(dry);
   for (let i = 0; i < dry.length; i++) dry[i] = (dry[i] as number) + s.room * (wet[i] as number);
-  return dry;
+  // The close microphone's own top: within a decibel to 12 kHz, 3 dB down at 16 kHz, 9 at 19: nothing
+  // is as strong at 19 kHz as at 8, where the encoder's low-pass would otherwise show as a wall.
+  return biquad(dry, "lp", 18000, 0.5);
 }
 
 /** Highest sample a file may hold: under the output stage's knee even after MP3's overshoot. */
