@@ -545,6 +545,7 @@ function snareHit(n: number, strike: number): Float64Array {
   // hit and swell together near 55 ms, beating on through the tail, rather than piling onto the first
   // swing.
   phase[3] = (phase[2] as number) + 2.4;
+  const amp0 = amp[0] as number;
   const head = new Float64Array(n);
   const drive = new Float64Array(n);
   const snareSide = new Float64Array(n);
@@ -559,8 +560,8 @@ function snareHit(n: number, strike: number): Float64Array {
       const s = (amp[j] as number) * Math.sin(phase[j] as number);
       b += s;
       r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
-      // The hit's tension: 5 % sharp, relaxing within 15 ms.
-      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.05 * Math.exp(-i / (0.015 * RATE)));
+      // The hit's tension: 6 % sharp, relaxing over 20 ms.
+      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.06 * Math.exp(-i / (0.02 * RATE)));
     }
     // Wires slap back where the head swings past what they can follow; what they take, the head loses.
     const e = (r * r) / (Math.abs(r) + threshold) / first;
@@ -596,7 +597,10 @@ function snareHit(n: number, strike: number): Float64Array {
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
   // Close over the batter, the head's body is about as strong as the wires under it for the first 50 ms,
   // and the stick's crack stands on top of both at the hit, ahead of the head's first swing.
-  return mix(n, [norm(head), 0.9], [norm(wireBand), 1.2], [norm(crack), 1.4], [norm(tick), 0.1]);
+  // The head at the level of its (0,1) mode, whatever the strike: strikes differ in how their modes pile
+  // up, not in how strong the drum's note is.
+  const body = head.map((v) => v / amp0);
+  return mix(n, [body, 0.65], [norm(wireBand), 1.3], [norm(crack), 1.4], [norm(tick), 0.1]);
 }
 
 /**
@@ -656,7 +660,7 @@ function snareCrack(n: number, strike: number): Float64Array {
     list.push({
       f,
       a: (0.4 + 0.6 * rnd()) * contact(f, 0.00025) * (f < 1000 ? f / 1000 : 1) ** 2,
-      t60: 0.03 * (0.6 + 0.8 * rnd()) * (1500 / f) ** 0.5,
+      t60: 0.035 * (0.6 + 0.8 * rnd()) * (1500 / f) ** 0.5,
       phase: rnd() * 2 * Math.PI,
     });
   }
