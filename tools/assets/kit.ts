@@ -636,9 +636,9 @@ function snareWires(slaps: Float64Array, strike: number): Float64Array {
   const n = slaps.length;
   const rnd = mulberry32(139 + 1000 * strike);
   const out = new Float64Array(n);
-  for (let i = 0; i < 16; i++) {
-    const f = 2200 * (10000 / 2200) ** ((i + 0.2 + 0.6 * rnd()) / 16);
-    const g = (0.5 + 0.5 * rnd()) * (f > 8000 ? (8000 / f) ** 1.5 : 1);
+  for (let i = 0; i < 18; i++) {
+    const f = 2200 * (12500 / 2200) ** ((i + 0.2 + 0.6 * rnd()) / 18);
+    const g = (0.5 + 0.5 * rnd()) * (f > 7000 ? (7000 / f) ** 2 : 1);
     const y = biquad(Float64Array.from(slaps), "bp", f, 4 * (0.7 + 0.6 * rnd()));
     for (let j = 0; j < n; j++) out[j] = (out[j] as number) + g * (y[j] as number);
   }
