@@ -487,33 +487,35 @@ export const floorTom: Instrument = {
 // with the head, and take its energy; the head, damped by the wires, rings about half a second at its
 // (0,1) mode, its upper modes shorter; a hard hit starts 4-6 % sharp for the first 10-20 ms; T60 of
 // the whole 0.25-0.6 s; a stick's crack at 1-3 kHz in the first 10-20 ms. The (0,1) mode moves the
-// snare head most, so it drives the wires longest.
+// snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
+// batter's, beats with it slowly through the tail.
 const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
   [182, 1, 0.561, 0.9],
+  [185.5, 0.15, 0.45, 0.9],
   [278, 0.5, 0.468, 0.4],
   [330, 0.75, 0.449, 1],
   [341, 0.45, 0.422, 0.9],
-  [403, 0.2, 0.374, 0.5],
-  [442, 0.15, 0.337, 0.7],
-  [512, 0.125, 0.299, 0.5],
-  [563, 0.11, 0.281, 0.6],
-  [620, 0.1, 0.253, 0.4],
-  [673, 0.09, 0.235, 0.5],
-  [745, 0.08, 0.206, 0.4],
-  [812, 0.075, 0.187, 0.4],
-  [889, 0.065, 0.168, 0.3],
-  [967, 0.06, 0.15, 0.3],
-  [1063, 0.06, 0.131, 0.3],
-  [1171, 0.06, 0.112, 0.3],
-  [1288, 0.055, 0.104, 0.2],
-  [1420, 0.055, 0.093, 0.2],
-  [1575, 0.05, 0.085, 0.2],
-  [1740, 0.045, 0.075, 0.2],
-  [1920, 0.04, 0.066, 0.2],
-  [2130, 0.035, 0.056, 0.1],
-  [2370, 0.03, 0.048, 0.1],
-  [2640, 0.025, 0.043, 0.1],
-  [2950, 0.02, 0.037, 0.1],
+  [403, 0.28, 0.374, 0.5],
+  [442, 0.21, 0.337, 0.7],
+  [512, 0.175, 0.299, 0.5],
+  [563, 0.154, 0.281, 0.6],
+  [620, 0.14, 0.253, 0.4],
+  [673, 0.126, 0.235, 0.5],
+  [745, 0.112, 0.206, 0.4],
+  [812, 0.105, 0.187, 0.4],
+  [889, 0.091, 0.168, 0.3],
+  [967, 0.084, 0.15, 0.3],
+  [1063, 0.084, 0.131, 0.3],
+  [1171, 0.084, 0.112, 0.3],
+  [1288, 0.077, 0.104, 0.2],
+  [1420, 0.077, 0.093, 0.2],
+  [1575, 0.07, 0.085, 0.2],
+  [1740, 0.063, 0.075, 0.2],
+  [1920, 0.056, 0.066, 0.2],
+  [2130, 0.049, 0.056, 0.1],
+  [2370, 0.042, 0.048, 0.1],
+  [2640, 0.035, 0.043, 0.1],
+  [2950, 0.028, 0.037, 0.1],
 ];
 export const snare: Instrument = {
   target: {
@@ -544,7 +546,7 @@ function snareHit(n: number, strike: number): Float64Array {
   // The (0,1) twin at 330 Hz and the (1,1) twin at 341 Hz start apart, so they cancel in part at the
   // hit and swell together near 55 ms, beating on through the tail, rather than piling onto the first
   // swing.
-  phase[3] = (phase[2] as number) + 2.4;
+  phase[4] = (phase[3] as number) + 2.4;
   const amp0 = amp[0] as number;
   const head = new Float64Array(n);
   const drive = new Float64Array(n);
