@@ -303,6 +303,16 @@ describe("each instrument's physics", () => {
     );
   });
 
+  it("snare falls from the hit: the limiter trims the stick's crack and leaves the ring", () => {
+    // Held 6-10 dB down for its first 40 ms, the snare sounded level there, then fell all at once.
+    const { samples, levelled } = made.get("snare") as Made;
+    const block = Math.round(0.001 * RATE);
+    for (let i = 0; i < Math.round(0.06 * RATE); i += block) {
+      const held = peak(samples.subarray(i, i + block)) / peak(levelled.subarray(i, i + block));
+      expect(20 * Math.log10(held)).toBeGreaterThan(i < 0.01 * RATE ? -4 : -1.5);
+    }
+  });
+
   it("snare wires buzz as long as the head sounds, and no longer", () => {
     const x = samplesOf("snare");
     const head = fall(band(x, 0, 350), 40);

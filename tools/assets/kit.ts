@@ -497,35 +497,38 @@ export const floorTom: Instrument = {
 // Snare drum, 14" x 5.5", steel wires. Rossing et al. measured the batter and snare heads coupled into
 // pairs: (0,1) at 182 and 330 Hz, (1,1) at 278 and 341 Hz, (2,1) near 403 Hz; the wires are thrown off
 // the snare head when it moves faster than their tension lets them follow and slap back, so they buzz
-// with the head, and take its energy; the head, damped by the wires and a tight batter, T60 about
-// 0.3 s, a hard hit starting 4-6 % sharp for the first 10-20 ms; T60 of the whole 0.25-0.6 s; a
-// stick's crack at 1-3 kHz in the first 10-20 ms.
+// with the head, and take its energy; the head, damped by the wires, rings about half a second at its
+// (0,1) mode, its upper modes shorter; a hard hit starts 4-6 % sharp for the first 10-20 ms; T60 of
+// the whole 0.25-0.6 s; a stick's crack at 1-3 kHz in the first 10-20 ms. The (0,1) mode moves the
+// snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
+// batter's, beats with it slowly through the tail.
 const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
-  [182, 1, 0.33, 0.6],
-  [278, 0.5, 0.275, 0.4],
-  [330, 0.75, 0.264, 1],
-  [341, 0.45, 0.248, 0.9],
-  [403, 0.4, 0.22, 0.5],
-  [442, 0.3, 0.198, 0.7],
-  [512, 0.25, 0.176, 0.5],
-  [563, 0.22, 0.165, 0.6],
-  [620, 0.2, 0.149, 0.4],
-  [673, 0.18, 0.138, 0.5],
-  [745, 0.16, 0.121, 0.4],
-  [812, 0.15, 0.11, 0.4],
-  [889, 0.13, 0.099, 0.3],
-  [967, 0.12, 0.088, 0.3],
-  [1063, 0.12, 0.077, 0.3],
-  [1171, 0.12, 0.066, 0.3],
-  [1288, 0.11, 0.061, 0.2],
-  [1420, 0.11, 0.055, 0.2],
-  [1575, 0.1, 0.05, 0.2],
-  [1740, 0.09, 0.044, 0.2],
-  [1920, 0.08, 0.039, 0.2],
-  [2130, 0.07, 0.033, 0.1],
-  [2370, 0.06, 0.028, 0.1],
-  [2640, 0.05, 0.025, 0.1],
-  [2950, 0.04, 0.022, 0.1],
+  [182, 1, 0.561, 0.9],
+  [185.5, 0.15, 0.45, 0.9],
+  [278, 0.5, 0.468, 0.4],
+  [330, 0.75, 0.449, 1],
+  [341, 0.45, 0.422, 0.9],
+  [403, 0.28, 0.374, 0.5],
+  [442, 0.21, 0.337, 0.7],
+  [512, 0.175, 0.299, 0.5],
+  [563, 0.154, 0.281, 0.6],
+  [620, 0.14, 0.253, 0.4],
+  [673, 0.126, 0.235, 0.5],
+  [745, 0.112, 0.206, 0.4],
+  [812, 0.105, 0.187, 0.4],
+  [889, 0.091, 0.168, 0.3],
+  [967, 0.084, 0.15, 0.3],
+  [1063, 0.084, 0.131, 0.3],
+  [1171, 0.084, 0.112, 0.3],
+  [1288, 0.077, 0.104, 0.2],
+  [1420, 0.077, 0.093, 0.2],
+  [1575, 0.07, 0.085, 0.2],
+  [1740, 0.063, 0.075, 0.2],
+  [1920, 0.056, 0.066, 0.2],
+  [2130, 0.049, 0.056, 0.1],
+  [2370, 0.042, 0.048, 0.1],
+  [2640, 0.035, 0.043, 0.1],
+  [2950, 0.028, 0.037, 0.1],
 ];
 export const snare: Instrument = {
   target: {
@@ -536,7 +539,7 @@ export const snare: Instrument = {
     contact: { band: [1000, 3000], share: 0.1 },
   },
   seconds: 1.1,
-  render: (n) => cleanest(12, (k) => snareHit(n, k), 0.003),
+  render: (n) => leastHeld(12, (k) => snareHit(n, k)),
 };
 
 function snareHit(n: number, strike: number): Float64Array {
@@ -553,6 +556,11 @@ function snareHit(n: number, strike: number): Float64Array {
     w[i] = (2 * Math.PI * f) / RATE;
     phase[i] = i === 0 ? 0 : rnd() * 2 * Math.PI;
   });
+  // The (0,1) twin at 330 Hz and the (1,1) twin at 341 Hz start apart, so they cancel in part at the
+  // hit and swell together near 55 ms, beating on through the tail, rather than piling onto the first
+  // swing.
+  phase[4] = (phase[3] as number) + 2.4;
+  const amp0 = amp[0] as number;
   const head = new Float64Array(n);
   const drive = new Float64Array(n);
   const snareSide = new Float64Array(n);
@@ -567,8 +575,8 @@ function snareHit(n: number, strike: number): Float64Array {
       const s = (amp[j] as number) * Math.sin(phase[j] as number);
       b += s;
       r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
-      // The hit's tension: 5 % sharp, relaxing within 15 ms.
-      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.05 * Math.exp(-i / (0.015 * RATE)));
+      // The hit's tension: 6 % sharp, relaxing over 20 ms.
+      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.06 * Math.exp(-i / (0.02 * RATE)));
     }
     // Wires slap back where the head swings past what they can follow; what they take, the head loses.
     const e = (r * r) / (Math.abs(r) + threshold) / first;
@@ -589,24 +597,92 @@ function snareHit(n: number, strike: number): Float64Array {
   for (let i = 0; i < n; i++) {
     env = Math.max(drive[i] as number, env * follow);
     swing = Math.max(Math.abs(snareSide[i] as number), swing * hold);
-    wires[i] = (wireNoise[i] as number) * (0.5 * env + swing);
+    wires[i] = (wireNoise[i] as number) * (0.2 * env + swing);
   }
-  const wireBand = mix(
-    n,
-    [biquad(Float64Array.from(wires), "bp", 2900, 1.6), 0.8],
-    [biquad(Float64Array.from(wires), "bp", 4700, 1.8), 1],
-    [biquad(Float64Array.from(wires), "bp", 7200, 1.6), 0.8],
-    [biquad(Float64Array.from(wires), "bp", 10500, 1.4), 0.45],
-  );
-  // Steel wires a few centimetres long ring less above 12 kHz: a gentle slope, not an edge.
-  biquad(wireBand, "lp", 14000, 0.5);
-  // The stick's crack: wood on the tight head, its energy from 1 to 3 kHz, and its first tick.
-  // Short: left ringing, its noise piles onto the head's and the wires' peaks.
-  const crack = click(n, 135, 900, 3200, 0.0003, 0.03);
+  const wireBand = snareWires(wires, strike);
+  // The snare head moves only once the air between the heads has pushed it, and the wires slap back
+  // half a swing after that: the buzz comes 2 ms behind the stick.
+  const lag = Math.round(0.002 * RATE);
+  wireBand.copyWithin(lag, 0, n - lag);
+  wireBand.fill(0, 0, lag);
+  // The stick's force builds over its contact: the head's modes are driven up over a millisecond, not
+  // all at full swing on the first sample.
+  onset(head, 0.001);
+  const crack = snareCrack(n, strike);
   const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
   // Close over the batter, the head's body is about as strong as the wires under it for the first 50 ms,
-  // and the stick's crack stands on top of both at the hit.
-  return mix(n, [norm(head), 0.7], [norm(wireBand), 0.8], [norm(crack), 1.6], [norm(tick), 0.2]);
+  // and the stick's crack stands on top of both at the hit, ahead of the head's first swing.
+  // The head at the level of its (0,1) mode, whatever the strike: strikes differ in how their modes pile
+  // up, not in how strong the drum's note is.
+  const body = head.map((v) => v / amp0);
+  return mix(n, [body, 0.65], [norm(wireBand), 1.3], [norm(crack), 1.4], [norm(tick), 0.1]);
+}
+
+/**
+ * Of a few strikes, the one the levelling limiter would hold down least: its first 10 ms may stand up
+ * to 4 dB over what its energy over 400 ms allows, the ring after them 1.5 dB.
+ */
+function leastHeld(tries: number, make: (k: number) => Float64Array): Float64Array {
+  let best: Float64Array = new Float64Array(0);
+  let bestScore = Number.POSITIVE_INFINITY;
+  const hit = Math.round(0.01 * RATE);
+  for (let k = 0; k < tries; k++) {
+    const x = make(k);
+    const w = x.subarray(0, Math.round(0.4 * RATE));
+    let e = 0;
+    for (const v of w) e += v * v;
+    const score =
+      Math.max(peak(w.subarray(0, hit)) / 10 ** (4 / 20), peak(w.subarray(hit)) / 10 ** (1.5 / 20)) /
+      Math.sqrt(e / w.length);
+    if (score < bestScore) {
+      bestScore = score;
+      best = x;
+    }
+  }
+  return best;
+}
+
+/**
+ * The wires' band: strands of slightly different length and tension each ring around their own few
+ * kHz, so the buzz has peaks and dips rather than a smooth hiss; its rare high peaks rounded
+ * before the top is rolled off (no rounding products above it), falling from about 10 kHz.
+ */
+function snareWires(slaps: Float64Array, strike: number): Float64Array {
+  const n = slaps.length;
+  const rnd = mulberry32(139 + 1000 * strike);
+  const out = new Float64Array(n);
+  for (let i = 0; i < 18; i++) {
+    const f = 2200 * (12500 / 2200) ** ((i + 0.2 + 0.6 * rnd()) / 18);
+    const g = (0.5 + 0.5 * rnd()) * (f > 7000 ? (7000 / f) ** 2 : 1);
+    const y = biquad(Float64Array.from(slaps), "bp", f, 4 * (0.7 + 0.6 * rnd()));
+    for (let j = 0; j < n; j++) out[j] = (out[j] as number) + g * (y[j] as number);
+  }
+  roundPeaks(out, 1.6);
+  biquad(out, "lp", 11000, 0.6);
+  biquad(out, "lp", 12500, 0.6);
+  return biquad(out, "lp", 13000, 0.5);
+}
+
+/**
+ * The stick's crack: its force pulse (a fraction of a millisecond) strikes the tight head's many upper
+ * modes at once, each ringing a few tens of milliseconds, the higher the shorter.
+ */
+function snareCrack(n: number, strike: number): Float64Array {
+  const rnd = mulberry32(137 + 1000 * strike);
+  const list: Mode[] = [];
+  for (let i = 0; i < 160; i++) {
+    const f = Math.sqrt(800 * 800 + (4500 * 4500 - 800 * 800) * rnd());
+    list.push({
+      f,
+      a: (0.4 + 0.6 * rnd()) * contact(f, 0.00025) * (f < 1000 ? f / 1000 : 1) ** 2,
+      t60: 0.035 * (0.6 + 0.8 * rnd()) * (1500 / f) ** 0.5,
+      phase: rnd() * 2 * Math.PI,
+    });
+  }
+  const x = modes(Math.min(n, Math.round(0.2 * RATE)), list);
+  const out = new Float64Array(n);
+  out.set(onset(x, 0.0003));
+  return roundPeaks(out, 2);
 }
 
 /** A thin plate's top: on past 17 kHz, falling faster from 15 kHz, with no edge. */
