@@ -341,6 +341,13 @@ interface TomMake {
   stick: number;
   /** Over how much above `from` (a ratio of it) the upper modes fade in; 0 for at once. */
   fadeIn: number;
+  /** The (1,1) pair's T60 against the membrane's trend: the mode the stick drives hardest off the centre. */
+  eleven: number;
+  /** Whether each coupled pair starts in phase (a tight head, struck as one) or at its own phase. */
+  inPhase: boolean;
+  /** The head's residual ring between the note's overtones: its level against the note's and its T60. */
+  residue: number;
+  residueT60: number;
 }
 
 /**
@@ -352,7 +359,36 @@ function tomRender(d: DrumMake, t: TomMake) {
 }
 
 function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
-  const body = modes(n, membraneModes({ ...d, seed: d.seed + 1000 * strike }));
+  // Each pair of coupled modes starts in phase: both halves are struck by the one blow, so a pair is
+  // strongest at the hit and only then beats, rather than swelling out of a cancellation.
+  const list = membraneModes({ ...d, seed: d.seed + 1000 * strike });
+  // After the (0,1) mode, its beating twin and its coupled twin come the pairs.
+  const first = d.beat ? 3 : 2;
+  const body = modes(
+    n,
+    list.map((m, i) => {
+      if (i < first || !t.inPhase) return m;
+      const lower = list[i - ((i - first) % 2)] as Mode;
+      return { ...m, phase: lower.phase, t60: i - first < 2 ? m.t60 * t.eleven : m.t60 };
+    }),
+  );
+  // Between the overtones the head and shell keep a faint, dense ring that outlasts the upper modes:
+  // under the note's tail, never a clean sine alone.
+  const rrnd = mulberry32(d.seed + 13 + 1000 * strike);
+  const residue = modes(
+    n,
+    Array.from({ length: 60 }, () => {
+      const f = d.f * (1.7 + 10 * rrnd() ** 1.6);
+      return {
+        f,
+        a: (0.4 + 0.6 * rrnd()) * (d.f / f) ** 0.7,
+        t60: t.residueT60 * (0.6 + 0.8 * rrnd()) * ((2 * d.f) / f) ** 0.4,
+        glide: d.glide,
+        glideTau: d.glideTau,
+        phase: rrnd() * 2 * Math.PI,
+      };
+    }),
+  );
   // Dense enough that no band of the head's upper range is left empty, and on past 4 kHz, where the
   // stick's short contact rolls them off gently rather than at an edge. Radiation takes the higher
   // ones sooner, about in proportion to their frequency. A membrane's modes crowd closer the higher
@@ -399,6 +435,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
     mix(
       n,
       [body, 1],
+      [norm(residue), t.residue],
       [norm(upper), t.knock],
       [norm(shell), t.knock * t.shell],
       [norm(tip), t.stick],
@@ -450,6 +487,10 @@ export const rackTom: Instrument = {
     shellT60: 0.05,
     stick: 0.7,
     fadeIn: 0.5,
+    eleven: 1,
+    inPhase: true,
+    residue: 0.03,
+    residueT60: 0.5,
   }),
 };
 
@@ -491,6 +532,10 @@ export const floorTom: Instrument = {
     shellT60: 0.05,
     stick: 0.7,
     fadeIn: 0,
+    eleven: 1,
+    inPhase: false,
+    residue: 0.02,
+    residueT60: 0.5,
   }),
 };
 
