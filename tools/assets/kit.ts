@@ -750,10 +750,10 @@ export const crash: Instrument = {
       seed: 141,
       low: 90,
       high: 19500,
-      count: 760,
-      logShare: 0.35,
-      struck: (f) => (f < 350 ? f / 350 : 1) * (f > 6000 ? (f / 6000) ** -0.3 : 1) * topRollOff(f),
-      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.7 : (f / 5500) ** -0.5) * 0.07),
+      count: 1100,
+      logShare: 0.3,
+      struck: (f) => (f < 350 ? f / 350 : 1) * (f > 2500 ? (f / 2500) ** -0.6 : 1) * topRollOff(f),
+      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.9 : (f / 5500) ** -1) * 0.05),
       rise: (f) => 0.012 * (f / 1200) ** 0.8,
       fall: (f) => 0.22 * (f / 5000) ** -0.2,
       t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.38),
@@ -762,12 +762,14 @@ export const crash: Instrument = {
       inPhase: 0.35,
       // The edge's modes lose most of the hit in the first milliseconds; the bell's and the middle's
       // lose theirs over the first 50-150 ms, to the modes above them, as the wash builds.
-      crack: (f) => (f < 300 ? 0 : Math.max(5, 12 * Math.min(1, (f / 5000) ** 2))),
+      crack: (f) => (f < 300 ? 0 : Math.max(10, 12 * Math.min(1, (f / 5000) ** 2))),
       crackFor: (f) => 0.005 + 0.09 * Math.max(0, 1 - f / 4000),
       glide: 0.004,
       glideTau: 0.08,
+      spread: 0.0004,
+      shimmer: 0.15,
     });
-    return ringPlate(n, list, [pulses(n, [[0, 0.00005, 1]])], 142);
+    return roundPeaks(ringPlate(n, list, [pulses(n, [[0, 0.0001, 1]])], 142), 2.6);
   },
 };
 
@@ -786,13 +788,14 @@ export const splash: Instrument = {
       seed: 151,
       low: 280,
       high: 19500,
-      count: 330,
+      count: 800,
       logShare: 0.15,
-      struck: (f) => (f < 700 ? f / 700 : 1) * (f < 6000 ? (f / 6000) ** 0.3 : 1) * topRollOff(f),
-      fed: (f) => (f < 2500 ? 0 : (f < 7000 ? (f / 7000) ** 0.5 : (f / 7000) ** -0.6) * 0.05),
+      struck: (f) =>
+        (f < 500 ? f / 500 : 1) * (f < 5000 ? (f / 5000) ** 0.25 : (f / 5000) ** -0.15) * topRollOff(f),
+      fed: (f) => (f < 2500 ? 0 : (f < 6000 ? (f / 6000) ** 0.5 : (f / 6000) ** -0.9) * 0.05),
       rise: (f) => 0.004 * (f / 2500) ** 0.7,
       fall: () => 0.08,
-      t60: (f) => 0.95 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.15),
+      t60: (f) => 0.95 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.3),
       scatter: 0.35,
       twins: 0.4,
       inPhase: 0.45,
@@ -800,8 +803,10 @@ export const splash: Instrument = {
       crackFor: () => 0.003,
       glide: 0.006,
       glideTau: 0.05,
+      spread: 0.0003,
+      shimmer: 0.15,
     });
-    return ringPlate(n, list, [pulses(n, [[0, 0.00005, 1]])], 152);
+    return roundPeaks(ringPlate(n, list, [pulses(n, [[0, 0.0001, 1]])], 152), 2.2);
   },
 };
 
@@ -824,18 +829,18 @@ export const hiHat: Instrument = {
     // The plates' contacts: at no set interval, each a little weaker, as sharp as metal on metal.
     const chick: [number, number, number][] = [];
     for (
-      let at = 0.0015 + 0.002 * rnd(), a = 0.45;
-      at < 0.02;
-      at += 0.002 + 0.005 * rnd(), a *= 0.5 + 0.25 * rnd()
+      let at = 0.0015 + 0.002 * rnd(), a = 0.3;
+      at < 0.014;
+      at += 0.002 + 0.004 * rnd(), a *= 0.45 + 0.2 * rnd()
     )
-      chick.push([at, 0.00005 + 0.00005 * rnd(), a]);
+      chick.push([at, 0.00005 + 0.00004 * rnd(), a]);
     const forces = [pulses(n, [[0, 0.0003, 1]]), ...chick.map((c) => pulses(n, [c]))];
     const level = (f: number) => (f < 8000 ? (f / 8000) ** 0.8 : (f / 8000) ** -1.2) * topRollOff(f);
     const list = cymbalModes({
       seed: 161,
       low: 450,
       high: 19500,
-      count: 420,
+      count: 340,
       logShare: 0.25,
       struck: level,
       contacts: chick.length,
@@ -847,13 +852,26 @@ export const hiHat: Instrument = {
       scatter: 0.3,
       twins: 0.3,
       inPhase: 0,
-      late: (f, r) => ({ at: 0.006 + 0.006 * r(), t60: (0.15 + 0.06 * r()) * (f / 6000) ** -0.15 }),
+      // Settled, the pair rings on; its low lines die sooner than its top.
+      late: (f, r) => ({
+        at: 0.006 + 0.006 * r(),
+        t60: (0.19 + 0.06 * r()) * (f < 6000 ? (f / 6000) ** 0.2 : (f / 6000) ** -0.1),
+      }),
+      spread: 0.0005,
     });
-    // The stick's own ring near 2 kHz, from its tip's contact only.
-    list.push({ f: 1730, a: [0.15], t60: 0.02 }, { f: 2410, a: [0.09], t60: 0.015 });
+    // The stick tip's tick: its own short ring from 1 to 3 kHz, from its contact only.
+    for (const [f, a] of [
+      [1180, 0.2],
+      [1520, 0.3],
+      [1730, 0.35],
+      [2050, 0.3],
+      [2410, 0.28],
+      [2830, 0.2],
+    ] as const)
+      list.push({ f, a: [rnd() < 0.5 ? a : -a], t60: 0.01 + 0.006 * rnd(), delay: 0.0003 * rnd() });
     // Metal on metal rings in narrow lines, not in the rare tall peaks of the sum of many: rounding those
     // lets the short hat be as loud as the kit without a limiter holding it down.
-    return roundPeaks(ringPlate(n, list, forces, 162), 2);
+    return roundPeaks(ringPlate(n, list, forces, 162), 1.5);
   },
 };
 

@@ -15,6 +15,10 @@ export interface PlateMode {
   fed?: { a: number; rise: number; fall: number };
   /** Bent hard by the hit, the plate is stiffer: the mode starts `by` sharp and relaxes over `tau` s. */
   glide?: { by: number; tau: number };
+  /** The forces reach the mode this many seconds late (where on the plate it is strongest). */
+  delay?: number;
+  /** Its level wanders (the plate trading energy among its modes): `depth` at about `rate` Hz. */
+  shimmer?: { depth: number; rate: number; phase: number };
 }
 
 /**
@@ -61,7 +65,10 @@ export function ringPlate(
     let [pr, pi] = pole(0);
     const switchAt = m.late ? Math.round(m.late.at * RATE) : n;
     const lateT60 = m.late ? m.late.t60 : m.t60;
-    const end = Math.min(n, switchAt + Math.ceil(tauOf(Math.max(m.t60, lateT60)) * 11.5 * RATE));
+    const end = Math.min(
+      n,
+      Math.round((m.delay ?? 0) * RATE) + switchAt + Math.ceil(tauOf(Math.max(m.t60, lateT60)) * 11.5 * RATE),
+    );
     // The feed's envelope, (1 - e^-t/rise) e^-t/fall, kept as two decaying terms.
     const fed = m.fed;
     const k1 = fed ? Math.exp(-1 / (fed.fall * RATE)) : 0;
@@ -77,14 +84,30 @@ export function ringPlate(
       for (let i = 0; i < Math.min(forceEnd, f.length); i++)
         force[i] = (force[i] as number) + g * (f[i] as number);
     });
+    const late = Math.round((m.delay ?? 0) * RATE);
+    // The wandering level, worked out every 64 samples and followed in straight lines between.
+    const sh = m.shimmer;
+    const wander = (i: number) =>
+      sh
+        ? 1 +
+          sh.depth *
+            (0.6 * Math.sin((2 * Math.PI * sh.rate * i) / RATE + sh.phase) +
+              0.4 * Math.sin((2 * Math.PI * sh.rate * 2.71 * i) / RATE + 2 * sh.phase))
+        : 1;
+    let g = wander(0);
+    let dg = 0;
     let zr = 0;
     let zi = 0;
     for (let i = 0; i < end; i++) {
+      if ((i & 63) === 0) {
+        const next = wander(i + 64);
+        dg = (next - g) / 64;
+      }
       if (i === switchAt) {
         t60Now = lateT60;
         [pr, pi] = pole(i);
       } else if (i <= glideEnd && (i & 31) === 0) [pr, pi] = pole(i);
-      let x = i < forceEnd ? (force[i] as number) : 0;
+      let x = i >= late && i - late < forceEnd ? (force[i - late] as number) : 0;
       if (i < feedEnd) {
         x += (e1 - e2) * (feed[(i + offset) % feed.length] as number);
         e1 *= k1;
@@ -93,7 +116,8 @@ export function ringPlate(
       const r = zr * pr - zi * pi + x;
       zi = zr * pi + zi * pr;
       zr = r;
-      out[i] = (out[i] as number) + zi;
+      out[i] = (out[i] as number) + zi * g;
+      g += dg;
     }
   }
   return out;
@@ -134,6 +158,10 @@ export interface CymbalMake {
    */
   crack?: (f: number) => number;
   crackFor?: (f: number) => number;
+  /** The hit reaches the modes over this many seconds, not on one sample: the crack is a burst, not a click. */
+  spread?: number;
+  /** How far each mode's level wanders (0.3: about 3 dB), at 0.3-3 Hz. */
+  shimmer?: number;
 }
 
 /** A cymbal's modes: dense, inharmonic, each a little different in level, decay and how it is fed. */
@@ -141,7 +169,9 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
   const rnd = mulberry32(c.seed);
   const list: PlateMode[] = [];
   for (let i = 0; i < c.count; i++) {
-    const u = rnd();
+    // Two in each pair of even slices: no gap between modes much wider than the mean, yet not so even
+    // that the spaces between lines fill.
+    const u = Math.min(1, (2 * Math.floor(i / 2) + 2 * rnd()) / c.count);
     const f = rnd() < c.logShare ? c.low * (c.high / c.low) ** u : c.low + (c.high - c.low) * u;
     // Levels scattered over about 12 dB: some lines stand out of the wash, most do not.
     const level = () => 10 ** ((rnd() - 0.7) * 0.6);
@@ -160,6 +190,10 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
         : {}),
       ...(c.late ? { late: c.late(f, rnd) } : {}),
       ...(c.glide ? { glide: { by: c.glide * (0.5 + 0.5 * rnd()), tau: c.glideTau ?? 0.06 } } : {}),
+      ...(c.spread ? { delay: c.spread * rnd() } : {}),
+      ...(c.shimmer
+        ? { shimmer: { depth: c.shimmer * (0.5 + rnd()), rate: 0.3 * 10 ** rnd(), phase: 6.283 * rnd() } }
+        : {}),
     };
     const crack = c.crack?.(f) ?? 0;
     if (crack > 0) {
@@ -181,6 +215,7 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
         a: a.map((v) => v * g * (rnd() < 0.5 ? 1 : -1)),
         t60: t60 * (0.8 + 0.4 * rnd()),
         ...(mode.fed ? { fed: { ...mode.fed, a: mode.fed.a * g } } : {}),
+        ...(mode.shimmer ? { shimmer: { ...mode.shimmer, phase: 6.283 * rnd() } } : {}),
       });
     }
   }
