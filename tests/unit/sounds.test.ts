@@ -276,6 +276,15 @@ describe("each instrument's physics", () => {
     }
   });
 
+  it("bass drum: the felt's slap is over within a few milliseconds", () => {
+    const x = samplesOf("bass");
+    // 2-5 kHz (8th-order edges) in 5 ms blocks: loudest in the first, and 18 dB or more down by 20-25 ms (a 50 ms burst
+    // there reads as paper, or a drum machine's click, not felt).
+    const slap = levels(band(band(x, 2000, 5000), 2000, 5000), 5).slice(0, 10);
+    expect(Math.max(...slap.slice(1))).toBeLessThan(slap[0] as number);
+    expect(slap[4] as number).toBeLessThan((slap[0] as number) - 18);
+  });
+
   it("bass drum: the pillow takes its middle soon, and no click comes at every cycle", () => {
     const x = samplesOf("bass");
     const mid = band(x, 300, 1000);

@@ -264,7 +264,7 @@ const BASS: DrumMake = {
   f: 58,
   t60: 0.5,
   glide: 0.8,
-  glideTau: 0.013,
+  glideTau: 0.018,
   twin: 1.47,
   twinA: 0.12,
   contact: 0.0016,
@@ -283,42 +283,127 @@ export const bass: Instrument = {
     t60: [0.4, 1.0],
     // Within the first cycle of the fundamental, while it still glides down from about 75 Hz.
     attack: 16,
-    // The felt's slap on the plastic: a good part of a close-miked kick's first 20 ms.
-    contact: { band: [2000, 5000], share: 0.15 },
+    // The felt's slap on the plastic: strongest over its first few milliseconds and 20-30 dB down by 20 ms,
+    // it holds a few per cent of the first 20 ms, whose energy is mostly the note's first swings.
+    contact: { band: [2000, 5000], share: 0.04 },
   },
   seconds: 1.2,
   render: (n) => cleanest(8, (k) => bassDrum(n, k)),
 };
 
+// The kick's layers: levels against the note's first swing, the felt's slap (T60 at its lowest mode, how
+// that falls with frequency, how long the felt rests on the head, how fast the slap builds, and the faint ring
+// it leaves), the knock's modes and T60, and how far the slap gives way at the note's swings.
+const SLAP = {
+  low: 1500,
+  round: 1.15,
+  t60: 0.1,
+  slope: 0.5,
+  hold: 0.012,
+  rise: 0.0015,
+  ring: 0.04,
+  slap: 1.5,
+  click: 0.3,
+  clickT60: 0.005,
+  knockCount: 90,
+  knockT60: 0.2,
+  knock: 1.1,
+  harm: 0.35,
+  harmLevel: 0.15,
+  reso: 0.15,
+  shell: 0.08,
+  duck: 0.95,
+};
+
 function bassDrum(n: number, strike: number): Float64Array {
   const body = head(n, BASS);
-  // The batter's upper modes under the felt, 1.2 to 7 kHz: the slap, what a phone speaker plays of a
-  // kick. Hard felt on plastic drives them for a fraction of a millisecond and they ring for tens of
-  // milliseconds, the higher the shorter. The lowest of them sit where the felt's contact still covers
-  // them: they are hardly driven, and none rings on as a line of its own.
+  const rnd = mulberry32(BASS.seed + 31 * strike);
+  // The felt's slap: the batter's upper modes, 1.5 to 7 kHz, driven for a fraction of a millisecond and
+  // damped by the felt still resting on the head, the higher the sooner: 20-30 dB down within 20 ms.
   const slap = modes(
     n,
-    ringingModes({ ...BASS, contact: 0.00035, scatter: 0.8 }, 1200, 7000, 200, 0.18, strike, 0.5).map(
-      (m) => ({ ...m, a: m.a * (1 - Math.exp(-(m.f - 1200) / 500)) }),
-    ),
+    ringingModes(
+      { ...BASS, contact: 0.00035, scatter: 0.9 },
+      SLAP.low,
+      7000,
+      320,
+      SLAP.t60,
+      strike,
+      SLAP.slope,
+    ).map((m) => ({ ...m, a: m.a * (1 - Math.exp(-(m.f - SLAP.low) / 600)) })),
   );
   for (let k = 0; k < 2; k++) biquad(slap, "lp", 9000);
-  // The mid modes, 300 Hz to 1.2 kHz: the pillow takes them within a few dozen milliseconds, and the
-  // beater's side of the head has scooped them out of the drum's sound long before the note dies.
+  // The felt rests on the head for a few milliseconds and then leaves it: the slap holds briefly and then
+  // falls away fast, 20-30 dB down by 20 ms, leaving only the modes' own faint ring.
+  shape(slap, (t) => (1 - Math.exp(-t / SLAP.rise)) * (Math.exp(-((t / SLAP.hold) ** 2)) + SLAP.ring));
+  // The head's stretch under a hard hit is not linear: the note carries its own harmonics, 2f to 8f,
+  // each dying the faster the higher (as a power of the note's amplitude), gliding with it.
+  const harmonics = modes(
+    n,
+    Array.from({ length: 7 }, (_, i) => {
+      const k = i + 2;
+      return {
+        f: BASS.f * k,
+        a: SLAP.harm ** (k - 1) * (0.7 + 0.6 * rnd()),
+        t60: BASS.t60 / k ** 0.9,
+        glide: BASS.glide,
+        glideTau: BASS.glideTau,
+        phase: rnd() * 2 * Math.PI,
+      };
+    }),
+  );
+  // The shell's and heads' mid modes, 300 Hz to 1.2 kHz: the damped knock, which the pillow takes within
+  // the first 50 ms or so.
   const knock = modes(
     n,
-    upperModes(BASS, 300, 1200, 60, 0.05, strike + 50).map((m) => ({ ...m, at: 0.0012 })),
+    upperModes({ ...BASS, scatter: 0.4 }, 300, 1200, SLAP.knockCount, SLAP.knockT60, strike + 50).map(
+      (m) => ({
+        ...m,
+        at: 0.0008,
+      }),
+    ),
+  );
+  // The resonant head, tuned a little above the batter and struck only through the air: its own upper
+  // modes, faint, and the head's and shell's many weak low modes that keep the tail from a bare note.
+  const reso = modes(
+    n,
+    membraneModes({ ...BASS, f: BASS.f * 1.08, seed: BASS.seed + 500 + strike, rings: 0.8, offCentre: 0.7 })
+      .slice(2)
+      .map((m) => ({ ...m, rise: 0.004, t60: m.t60 * 0.8 })),
+  );
+  const shell = modes(
+    n,
+    Array.from({ length: 70 }, () => {
+      const f = 70 + 500 * rnd() ** 1.5;
+      return {
+        f,
+        a: (0.3 + 0.7 * rnd()) * (70 / f) ** 0.5,
+        t60: 0.12 + 0.3 * rnd(),
+        rise: 0.003,
+        phase: rnd() * 6.283,
+      };
+    }),
   );
   // The felt's first touch: a short, broad click.
-  const beater = click(n, 103, 2000, 9000, 0.0003, 0.012);
+  const beater = click(n, 103, 1500, 7000, 0.0002, SLAP.clickT60);
+  const top = mix(
+    n,
+    [norm(roundPeaks(slap, SLAP.round)), SLAP.slap],
+    [norm(roundPeaks(knock, 1.6)), SLAP.knock],
+    [norm(beater), SLAP.click],
+  );
+  // The head's upper modes sound least while it is thrown farthest out: the slap gives way at the note's
+  // swings, so the two do not peak on one sample.
+  const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
+  for (let i = 0; i < n; i++)
+    top[i] = (top[i] as number) * (1 - SLAP.duck * ((body[i] as number) / swing) ** 2);
   return mix(
     n,
     [body, 1],
-    // Rounded: the slap is as loud as on a real kick without a stray peak over the body's first swing,
-    // which the limiter would otherwise take out of the note for the first 30 ms.
-    [norm(roundPeaks(slap, 1.4)), 1.5],
-    [norm(knock), 0.15],
-    [norm(beater), 0.3],
+    [top, 1],
+    [norm(harmonics), SLAP.harmLevel],
+    [norm(reso), SLAP.reso],
+    [norm(shell), SLAP.shell],
   );
 }
 

@@ -51,7 +51,7 @@ const DRUM = 160;
 // the first 50-100 ms, where a real drum falls from the hit. The drums' limiters let go at once: they
 // trim the stick's or beater's first milliseconds and the odd crest after.
 export const SOUNDS: readonly Sound[] = [
-  { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -18.3, room: 0.12 },
+  { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -17.9, room: 0.12 },
   { key: "snare", kbps: DRUM, release: 0.003, instrument: snare, loudness: -18.3, room: 0.16 },
   { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -18.3, room: 0.12 },
   { key: "aereos", kbps: DRUM, release: 0.005, instrument: rackTom, loudness: -17.6, room: 0.14 },
