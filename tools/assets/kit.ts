@@ -906,13 +906,13 @@ function tambourineHit(n: number, strike: number): Float64Array {
     const crack = modes(CRACK_LEN, list);
     cracks.push({ at: h.at, crack, size: h.clash ? 0 : h.size });
   }
-  // Rounded at twice their level of the moment: collisions of many plates have no reason for the rare
+  // Rounded at 1.7 times their level of the moment: collisions of many plates have no reason for the rare
   // tall peaks of a sum of random ones, and without them the clash is as loud under a lower peak. The
   // cracks go on after, each to its own peak.
   const ringing = modes(n, ring);
   const out = roundPeaks(
     mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.28], [norm(frame), 0.1]),
-    2,
+    1.7,
   );
   // Each crack stands over the sound of the moment by its own size (some hardly, some 10-15 dB), and
   // never as high as the hit: however hard the jingles fall back, the blow stays the loudest moment.
@@ -1043,8 +1043,8 @@ function cowbellHit(n: number, strike: number): Float64Array {
     // The mouth's edge: while the bell swings wide, most of each mode's energy leaves there within
     // 50 ms, the higher modes soonest; the body then rings on, 12-15 dB down. Both stages are the one
     // vibration, so they share its frequency and phase.
-    const edge = (0.09 - 0.007 * i) * (0.85 + 0.3 * rnd());
-    const swing = 0.008 + 0.006 * rnd();
+    const edge = 0.09 * (BELL_LOW / f) ** 0.7 * (0.85 + 0.3 * rnd());
+    const swing = 0.004 + 0.014 * rnd();
     for (const [df, share, life] of halves) {
       const at = { f: f + df, phase: phase + (df > 0 ? offset : 0) };
       list.push({ ...at, a: a * body * share, t60: slow * life });
@@ -1073,10 +1073,16 @@ function cowbellHit(n: number, strike: number): Float64Array {
   }
   // And the box's faint, longer-lived modes between the strong ones, 40-50 dB under them: what keeps
   // the strong lines from standing alone in the tail.
-  for (let k = 0; k < 70; k++) {
-    let f = 700 * 9 ** rnd();
+  // They thin out and shorten above 4 kHz, with no edge where they stop.
+  for (let k = 0; k < 80; k++) {
+    let f = 700 * 14 ** rnd();
     for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
-    list.push({ f, a: 0.003 + 0.004 * rnd(), t60: 0.35 + 0.45 * rnd(), phase: rnd() * 2 * Math.PI });
+    list.push({
+      f,
+      a: (0.003 + 0.004 * rnd()) / (1 + (f / 4000) ** 3),
+      t60: (0.35 + 0.45 * rnd()) / (1 + (f / 5000) ** 2),
+      phase: rnd() * 2 * Math.PI,
+    });
   }
   // A few weak low modes of the whole box and its handle, under the first strong one.
   for (const f of [310, 405, 470])
