@@ -480,8 +480,10 @@ describe("each instrument's physics", () => {
     expect(sd / gap).toBeGreaterThan(0.4);
     // The frame, the jingles' low modes and the hand fill 0.5-3 kHz after the hit: no hole there.
     expect(power(band(x, 500, 3000), 0.02, 0.2) - power(x, 0.02, 0.2)).toBeGreaterThan(-20);
-    // Its thump is short: under 300 Hz, 30 dB down by 60 ms.
+    // The hand's thump on the head sounds for 60-120 ms (under 350 Hz): one 30 dB down by 50 ms was a
+    // tap, not a hand; and it is over, 40 dB down, by 150 ms.
     const low = band(x, 0, 350);
-    expect(power(low, 0.06, 0.08)).toBeLessThan(power(low, 0, 0.01) - 30);
+    expect(power(low, 0.04, 0.06)).toBeGreaterThan(power(low, 0, 0.01) - 25);
+    expect(power(low, 0.15, 0.17)).toBeLessThan(power(low, 0, 0.01) - 40);
   });
 });

@@ -987,8 +987,10 @@ interface Jingle {
   t60: number;
 }
 
-/** How loud a collision's crack is against the ring it sets off. */
-const CRACK = 1;
+/** How high a collision's crack of size 1 peaks, against the level of the moment it falls in. */
+const CRACK = 10;
+/** A crack's length: its modes are gone long before. */
+const CRACK_LEN = Math.round(0.04 * RATE);
 
 function tambourineHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(171 + 1000 * strike);
@@ -997,8 +999,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
     MEMBRANE.slice(0, 6).map((r, i) => ({
       f: 248 * r,
       a: 1 / (1 + i),
-      // The hand on the skin: a fuller thump, gone within about 40 ms.
-      t60: 0.08 / (1 + 0.3 * i),
+      // The hand on the skin: a full thump, gone within about 100 ms.
+      t60: 0.13 / (1 + 0.3 * i),
       phase: i,
     })),
   );
@@ -1013,21 +1015,25 @@ function tambourineHit(n: number, strike: number): Float64Array {
     })),
   );
   // Each pair: two slightly different dished plates, each its own dense set of partials (a plate's modal
-  // density grows with frequency: more of them higher up), with a few weaker low ones.
-  // Up to 19 kHz, falling smoothly from 13 kHz: no edge anywhere in the spectrum.
+  // density grows with frequency: more of them higher up), with a few weaker low ones. Up to 19 kHz,
+  // falling smoothly from 13 kHz: no edge anywhere in the spectrum. None rings much longer than the
+  // rest: the plates are thin and hang loose on their pins, so no line is left alone as a whistle.
   const plateOf = (): Jingle[] => [
-    ...Array.from({ length: 28 }, () => {
-      const f = Math.sqrt(2800 ** 2 + (19000 ** 2 - 2800 ** 2) * rnd());
+    ...Array.from({ length: 32 }, () => {
+      const f = Math.sqrt(2200 ** 2 + (19000 ** 2 - 2200 ** 2) * rnd());
+      // The strongest partials are the ones the pins and the other plate damp hardest: what rings
+      // longest is faint, many lines together, no one of them a whistle.
+      const u = rnd();
       return {
         f,
-        a: (0.3 + 0.7 * rnd()) / (1 + (f / 13000) ** 4),
-        t60: (0.15 + 0.25 * rnd()) * (6000 / f) ** 0.2,
+        a: (0.3 + 0.7 * u) / (1 + (f / 13000) ** 4),
+        t60: (0.12 + 0.3 * (1 - u) * rnd()) * (6000 / f) ** 0.15,
       };
     }),
     ...Array.from({ length: 5 }, () => ({
       f: 600 * 4 ** rnd(),
       a: 0.3 + 0.3 * rnd(),
-      t60: 0.12 + 0.15 * rnd(),
+      t60: 0.12 + 0.14 * rnd(),
     })),
   ];
   const pairs = Array.from({ length: 9 }, () => {
@@ -1038,26 +1044,44 @@ function tambourineHit(n: number, strike: number): Float64Array {
       ...one.map((m) => ({ ...m, f: m.f * (1.005 + 0.015 * rnd()), a: m.a * (0.6 + 0.4 * rnd()) })),
     ];
   });
+  // The plates' many high, quickly damped modes that only a metal-on-metal contact reaches: each pair
+  // its own, so no two cracks share a spectrum.
+  const edges = pairs.map(() =>
+    Array.from({ length: 360 }, (_, k) =>
+      Math.sqrt(2500 ** 2 + ((19500 ** 2 - 2500 ** 2) * (k + rnd())) / 360),
+    ),
+  );
   // The collisions: one clash of every pair at the hit (the blow reaches the pairs around the frame
   // through the head and the wood a few milliseconds apart), then a Poisson process whose rate and force
-  // fall as the jingles settle on their pins.
-  const hits: { at: number; force: number; pairs: number[]; clash: boolean }[] = pairs.map((_, i) => ({
-    at: 0.0005 + 0.0055 * rnd(),
-    force: 0.8 + 0.2 * rnd(),
-    pairs: [i],
-    clash: true,
-  }));
-  const rate = (t: number) => 130 * Math.exp(-t / 0.2);
-  for (let at = 0.008; ; ) {
+  // fall as the jingles settle on their pins. A collision meets one pair or a few, at a force scattered
+  // over some 15 dB, and a plate often bounces back onto its twin a few milliseconds later.
+  const hits: { at: number; force: number; size: number; pairs: number[]; clash: boolean }[] = pairs.map(
+    (_, i) => ({
+      at: 0.0005 + 0.009 * rnd(),
+      force: 0.8 + 0.2 * rnd(),
+      size: 1,
+      pairs: [i],
+      clash: true,
+    }),
+  );
+  const rate = (t: number) => 170 * Math.exp(-t / 0.15);
+  for (let at = 0.006; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
-    if (at > 0.3) break;
-    const chosen = pairs.map((_, i) => i).filter(() => rnd() < 0.25);
-    if (chosen.length === 0) chosen.push(Math.floor(rnd() * pairs.length));
-    const force = 0.6 * (1 - Math.exp(-at / 0.03)) * Math.exp(-at / 0.13) * (0.2 + 0.8 * rnd()) ** 1.5;
-    hits.push({ at, force, pairs: chosen, clash: false });
+    if (at > 0.36) break;
+    const chosen = Array.from({ length: 1 + Math.floor(3 * rnd() ** 2) }, () =>
+      Math.floor(rnd() * pairs.length),
+    );
+    const size = Math.min(1.6, Math.exp(0.8 * spread(rnd)));
+    const force = 0.8 * (1 - Math.exp(-at / 0.05)) * Math.exp(-at / 0.055) * size;
+    hits.push({ at, force, size, pairs: chosen, clash: false });
+    for (let back = at; rnd() < 0.4; ) {
+      back += 0.0012 + 0.005 * rnd();
+      const weaker = 0.2 + 0.4 * rnd();
+      hits.push({ at: back, force: force * weaker, size: size * weaker, pairs: chosen, clash: false });
+    }
   }
   const ring: Mode[] = [];
-  const cracks: Mode[] = [];
+  const cracks: { at: number; crack: Float64Array; size: number }[] = [];
   for (const h of hits) {
     for (const p of h.pairs)
       for (const m of pairs[p] as Jingle[]) {
@@ -1071,35 +1095,62 @@ function tambourineHit(n: number, strike: number): Float64Array {
             h.force *
             (h.clash ? 1 : 0.6) *
             m.a *
-            (0.3 + 0.7 * rnd()) *
-            Math.exp(-(Math.log2(Math.max(f, 3000) / 6000) ** 2) / 2.5),
-          t60: m.t60 * (0.85 + 0.3 * rnd()),
-          at: h.at + 0.0008 * rnd(),
+            (0.15 + 0.85 * rnd()) *
+            Math.exp(-(Math.log2(Math.max(f, 3000) / 7000) ** 2) / 5),
+          t60: m.t60 * (0.75 + 0.5 * rnd()),
+          at: h.at + 0.0004 * rnd(),
           phase: rnd() * 2 * Math.PI,
         });
       }
-    // Metal on metal: the edges of the plates meet for a few hundredths of a millisecond, which rings
-    // their many high, quickly damped modes (the crack, a millisecond or two) as far up as 19 kHz;
-    // the clash at the hit rattles on a little longer.
-    const a = h.force * Math.sqrt(h.pairs.length / pairs.length) * (h.clash ? 0.4 : 18);
-    const life = h.clash ? 0.03 : 0.005 + 0.007 * rnd();
-    for (let k = 0; k < 40; k++) {
-      const f = Math.sqrt(2500 ** 2 + (19500 ** 2 - 2500 ** 2) * rnd());
-      cracks.push({
-        f,
-        a: (a * (0.3 + 0.7 * rnd()) * contact(f, 0.00003)) / (1 + (f / 14000) ** 4),
-        t60: life * (0.5 + rnd()) * (6000 / f) ** 0.3,
-        at: h.at + 0.0003 * rnd(),
-        phase: rnd() * 2 * Math.PI,
-      });
-    }
+    // Metal on metal: the edges meet for a few hundredths of a millisecond, one impulse to all the
+    // plates' high modes at once (so they start together, a sharp front, not a grain of noise), each
+    // rung as hard as where the edges touch allows: a ragged spectrum, different every time.
+    const life = h.clash ? 0.012 : 0.003 + 0.004 * rnd();
+    // Bending waves in a plate run faster the higher they are: the impulse reaches the listener as a
+    // chirp a millisecond or so long, the highs first, its spectrum as smooth as the impulse's.
+    const spreadOut = 0.0015 * (0.7 + 0.6 * rnd());
+    // Where the edges meet tilts the crack brighter or duller.
+    const tilt = 0.5 * spread(rnd);
+    const list: Mode[] = [];
+    for (const p of h.pairs)
+      for (const g of edges[p] as number[]) {
+        const f = g * (1 + 0.01 * spread(rnd));
+        // Many modes, none much stronger than the rest: a broadband front, not a few lumps; weaker
+        // under 4 kHz, where the plates' own ring already is.
+        list.push({
+          f,
+          a:
+            ((0.8 + 0.2 * rnd()) * (f / 8000) ** tilt * contact(f, 0.00003)) /
+            (1 + (f / 14000) ** 4) /
+            (1 + (4000 / f) ** 2),
+          t60: life * (0.6 + 0.8 * rnd()),
+          phase: -4 * Math.PI * spreadOut * Math.sqrt(2500 * f) + 0.1 * spread(rnd),
+        });
+      }
+    const crack = modes(CRACK_LEN, list);
+    cracks.push({ at: h.at, crack, size: h.clash ? 0 : h.size });
   }
-  // The cracks at the jingles' own scale (not each layer to its own peak): a later collision stands
-  // over the tail by what its force gives, wherever the loudest one falls.
+  // Rounded at 1.7 times their level of the moment: collisions of many plates have no reason for the rare
+  // tall peaks of a sum of random ones, and without them the clash is as loud under a lower peak. The
+  // cracks go on after, each to its own peak.
   const ringing = modes(n, ring);
-  const scale = 1 / (peak(ringing) || 1);
-  const jingles = mix(n, [ringing, scale], [modes(n, cracks), scale * CRACK]);
-  return mix(n, [jingles, 0.6], [norm(thump), 0.35], [norm(frame), 0.1]);
+  const out = roundPeaks(
+    mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.28], [norm(frame), 0.1]),
+    1.7,
+  );
+  // Each crack stands over the sound of the moment by its own size (some hardly, some 10-15 dB), and
+  // never as high as the hit: however hard the jingles fall back, the blow stays the loudest moment.
+  const w = Math.round(0.01 * RATE);
+  for (const { at, crack, size } of cracks.sort((a, b) => a.at - b.at)) {
+    const start = Math.round(at * RATE);
+    let e = 0;
+    for (let i = Math.max(0, start - w); i < start; i++) e += (out[i] as number) ** 2;
+    const top = size === 0 ? 0.08 : Math.min(0.2, Math.sqrt(e / w) * CRACK * size);
+    const gain = top / (peak(crack) || 1);
+    for (let i = 0; i < crack.length && start + i < n; i++)
+      out[start + i] = (out[start + i] as number) + gain * (crack[i] as number);
+  }
+  return out;
 }
 
 // Cowbell, a 6" Latin bell struck with a stick: 4-6 strong shell modes between about 0.5 and 3.5 kHz in
@@ -1160,14 +1211,24 @@ function fallingStrike(n: number, loudness: number): Float64Array {
     }
     const open = heard.map((v) => v * gain);
     limited = limit(Float64Array.from(open), 0.74, undefined, 0.003);
-    let held = 1;
-    for (let i = block; i < Math.round(0.05 * RATE); i += block)
-      held = Math.min(held, peak(limited.subarray(i, i + block)) / peak(open.subarray(i, i + block)));
+    // Held down at all past its first 10 ms, the bell's first ring sounds level, not struck.
+    const held = [1, 1];
+    for (let i = 0; i < Math.round(0.05 * RATE); i += block) {
+      const k = i < 2 * block ? 0 : 1;
+      held[k] = Math.min(
+        held[k] as number,
+        peak(limited.subarray(i, i + block)) / peak(open.subarray(i, i + block)),
+      );
+    }
     const drop = Math.max(db(limited, 0, 0.01), db(limited, 0.01, 0.02)) - db(limited, 0.06, 0.09);
     // And it is loudest at once: a 1 ms block within 3 dB of the loudest in the first 3 ms.
     const ms = Array.from({ length: 40 }, (_, i) => db(limited, i / 1000, (i + 1) / 1000));
     const late = Math.max(...ms.slice(0, 3)) < Math.max(...ms) - 3;
-    const score = drop + 5 * Math.min(0, 20 * Math.log10(held) + 4) - (late ? 10 : 0);
+    const score =
+      drop +
+      5 * Math.min(0, 20 * Math.log10(held[0] as number) + 4) +
+      5 * Math.min(0, 20 * Math.log10(held[1] as number) + 1.2) -
+      (late ? 10 : 0);
     if (score > bestScore) {
       bestScore = score;
       best = x;
@@ -1187,24 +1248,27 @@ function cowbellHit(n: number, strike: number): Float64Array {
     // Where the stick lands sets the phase of each mode.
     const phase = rnd() * 2 * Math.PI;
     // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
-    const slow = 1.27 * (BELL_LOW / f) ** 0.55 * (0.85 + 0.3 * rnd());
-    // What the body keeps after the edge's first drop: less the higher the mode.
-    const body = 0.11 * (BELL_LOW / f) ** 0.5;
+    // A thin steel box: its modes up to 3.5 kHz still ring for the better part of a second.
+    const slow = 1.0 * (BELL_LOW / f) ** 0.15 * (0.85 + 0.3 * rnd());
+    // What the body keeps after the edge's first drop: a little less the higher the mode.
+    const body = 0.095 * (f / BELL_LOW) ** 0.4;
     // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
     // own rate, so the beat deepens or fades as the bell rings.
     const beat = (rates[i] as number) * (0.85 + 0.3 * rnd());
-    const weak = i < 2 ? 0.3 + 0.3 * rnd() : 0.45 + 0.4 * rnd();
+    // The weaker half never outlives the stronger, so a beat only grows shallower: no late null and
+    // swell back up.
+    const weak = i < 2 ? 0.15 + 0.2 * rnd() : 0.35 + 0.4 * rnd();
     const halves = [
       [-beat / 2, 1 / (1 + weak), 1],
-      [beat / 2, weak / (1 + weak), 0.6 + 0.6 * rnd()],
+      [beat / 2, weak / (1 + weak), 0.55 + 0.4 * rnd()],
     ] as const;
     // Where the stick lands against the pair's nodal lines sets when the halves first cancel.
     const offset = rnd() * 2 * Math.PI;
     // The mouth's edge: while the bell swings wide, most of each mode's energy leaves there within
     // 50 ms, the higher modes soonest; the body then rings on, 12-15 dB down. Both stages are the one
     // vibration, so they share its frequency and phase.
-    const edge = (0.09 - 0.007 * i) * (0.85 + 0.3 * rnd());
-    const swing = 0.008 + 0.006 * rnd();
+    const edge = 0.09 * (BELL_LOW / f) ** 0.7 * (0.85 + 0.3 * rnd());
+    const swing = 0.004 + 0.014 * rnd();
     for (const [df, share, life] of halves) {
       const at = { f: f + df, phase: phase + (df > 0 ? offset : 0) };
       list.push({ ...at, a: a * body * share, t60: slow * life });
@@ -1225,17 +1289,24 @@ function cowbellHit(n: number, strike: number): Float64Array {
     list.push({
       f,
       a: (0.3 + 0.7 * rnd()) * 0.03 * (f / 2500) ** -0.2 * (1 + 3 / (1 + (3500 / f) ** 4)),
-      t60: 0.4 * (2000 / f) ** 0.8 * (0.4 + 1.2 * rnd()),
+      // Up to 4-5 kHz the shell's own ring, 0.2-0.6 s; above, the clank's modes, gone in a few ms.
+      t60: (0.45 * (2000 / f) ** 0.5 * (0.5 + rnd())) / (1 + (f / 4500) ** 3),
       phase: rnd() * 2 * Math.PI,
       rise: rnd() < 0.4 ? 0.001 + 0.006 * rnd() : undefined,
     });
   }
   // And the box's faint, longer-lived modes between the strong ones, 40-50 dB under them: what keeps
   // the strong lines from standing alone in the tail.
-  for (let k = 0; k < 70; k++) {
-    let f = 700 * 9 ** rnd();
+  // They thin out and shorten above 4 kHz, with no edge where they stop.
+  for (let k = 0; k < 80; k++) {
+    let f = 700 * 14 ** rnd();
     for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
-    list.push({ f, a: 0.003 + 0.004 * rnd(), t60: 0.35 + 0.45 * rnd(), phase: rnd() * 2 * Math.PI });
+    list.push({
+      f,
+      a: (0.003 + 0.004 * rnd()) / (1 + (f / 4000) ** 3),
+      t60: (0.35 + 0.45 * rnd()) / (1 + (f / 5000) ** 2),
+      phase: rnd() * 2 * Math.PI,
+    });
   }
   // A few weak low modes of the whole box and its handle, under the first strong one.
   for (const f of [310, 405, 470])
