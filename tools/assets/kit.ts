@@ -1157,14 +1157,26 @@ function tambourineHit(n: number, strike: number): Float64Array {
 // no simple ratios (Rossing: about 540, 800, 1330, 1690 Hz), each a close pair of near-equal strength, as
 // the box is not symmetric, beating at a few hertz; a two-stage decay (the mouth's edge loses 10-15 dB
 // within 30-60 ms, the body then rings with T60 0.6-1.4 s); little above 4 kHz; the stick's clank, the
-// bell's own high modes rung for a few milliseconds.
+// bell's own high modes rung for a few milliseconds. The modes at 1.3-3.5 kHz within 6-10 dB of the two
+// lowest for the first few hundred milliseconds, and the clank's 3-10 kHz real for 10-30 ms.
 const BELL: readonly [f: number, a: number][] = [
   [571, 1],
-  [829, 0.8],
-  [1343, 0.5],
-  [1667, 0.45],
-  [2453, 0.22],
-  [3190, 0.14],
+  [829, 0.72],
+  [1343, 0.62],
+  [1667, 0.55],
+  [2453, 0.4],
+  [3190, 0.3],
+];
+/** The box's middling modes between the strong ones: a steel box is bright, not two lines over a floor. */
+const BELL_MID: readonly [f: number, a: number][] = [
+  [1062, 0.14],
+  [1985, 0.22],
+  [2128, 0.16],
+  [2362, 0.18],
+  [2815, 0.17],
+  [2968, 0.12],
+  [3610, 0.13],
+  [4180, 0.1],
 ];
 const BELL_LOW = 571;
 export const cowbell: Instrument = {
@@ -1279,6 +1291,21 @@ function cowbellHit(n: number, strike: number): Float64Array {
     if (rnd() < 0.6)
       list.push({ f: f * (1 + 0.012 * spread(rnd)), a: a * 0.08, t60: slow * 0.5, phase: rnd() * 6.3 });
   });
+  for (const [f, a] of BELL_MID) {
+    const g = f * (1 + 0.006 * spread(rnd));
+    const t60 = 0.5 * (BELL_LOW / f) ** 0.3 * (0.7 + 0.6 * rnd());
+    const beat = 1 + 4 * rnd();
+    for (const [df, share] of [
+      [-beat / 2, 0.65],
+      [beat / 2, 0.35],
+    ] as const)
+      list.push({
+        f: g + df,
+        a: 0.75 * a * share * (0.8 + 0.4 * rnd()),
+        t60: t60 * (0.7 + 0.6 * rnd()),
+        phase: rnd() * 6.3,
+      });
+  }
   // The box's many weaker modes, denser the higher (a shell's modal density grows with frequency), each
   // dying faster the higher it sits: the bell's brightness and, in its first milliseconds, the clank.
   // Some are reached by the others only after the hit and build up over a few milliseconds.
@@ -1288,9 +1315,9 @@ function cowbellHit(n: number, strike: number): Float64Array {
     for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
     list.push({
       f,
-      a: (0.3 + 0.7 * rnd()) * 0.03 * (f / 2500) ** -0.2 * (1 + 3 / (1 + (3500 / f) ** 4)),
-      // Up to 4-5 kHz the shell's own ring, 0.2-0.6 s; above, the clank's modes, gone in a few ms.
-      t60: (0.45 * (2000 / f) ** 0.5 * (0.5 + rnd())) / (1 + (f / 4500) ** 3),
+      a: (0.3 + 0.7 * rnd()) * 0.03 * (f / 2500) ** -0.2 * (1 + 6 / (1 + (3500 / f) ** 4)),
+      // Up to 4-5 kHz the shell's own ring, 0.2-0.6 s; above, the clank's modes, gone in tens of ms.
+      t60: (0.45 * (2000 / f) ** 0.5 * (0.5 + rnd())) / (1 + (f / 5000) ** 2),
       phase: rnd() * 2 * Math.PI,
       rise: rnd() < 0.4 ? 0.001 + 0.006 * rnd() : undefined,
     });
@@ -1312,5 +1339,9 @@ function cowbellHit(n: number, strike: number): Float64Array {
   for (const f of [310, 405, 470])
     list.push({ f: f * (1 + 0.03 * spread(rnd)), a: 0.02, t60: 0.25, phase: rnd() * 6.3 });
   // The stick on steel: a hard tip, in contact a quarter of a millisecond, chattering once off the edge.
-  return drive(modes(n, list), force(0.00025 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2));
+  // A box of many modes has no reason for the rare tall peaks where a few of them meet: rounded there.
+  return roundPeaks(
+    drive(modes(n, list), force(0.00012 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2)),
+    2,
+  );
 }
