@@ -962,8 +962,8 @@ export const hiHat: Instrument = {
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
 // membrane near 250 Hz, under 50 ms) and the frame's knock; each jingle is a dished, hammered plate with
-// many inharmonic partials, dense from 3 to 19 kHz with weaker low modes down to about 600 Hz, ringing
-// with T60 0.15-0.4 s, the two plates of a pair a little apart. The hit throws all the pairs together in
+// many inharmonic partials, most of the energy at 3-12 kHz, weaker and dying first above, with weaker
+// low modes down to about 600 Hz, ringing with T60 0.15-0.4 s, the two plates of a pair a little apart. The hit throws all the pairs together in
 // one clash; then they rattle against each other and their pins in collisions that come at random, ever
 // fewer and weaker, for 200-400 ms: each a broadband crack of a millisecond or two, standing 10-20 dB
 // over the tail of the moment, that rings a few pairs again, a little differently each time (where the
@@ -988,7 +988,7 @@ interface Jingle {
 }
 
 /** How high a collision's crack of size 1 peaks, against the level of the moment it falls in. */
-const CRACK = 10;
+const CRACK = 6;
 /** A crack's length: its modes are gone long before. */
 const CRACK_LEN = Math.round(0.04 * RATE);
 
@@ -1020,14 +1020,16 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // rest: the plates are thin and hang loose on their pins, so no line is left alone as a whistle.
   const plateOf = (): Jingle[] => [
     ...Array.from({ length: 32 }, () => {
-      const f = Math.sqrt(2200 ** 2 + (19000 ** 2 - 2200 ** 2) * rnd());
+      // Most of a small plate's partials that ring at all sit at 3-12 kHz; the few above are weak.
+      const f = 2400 * 7 ** (rnd() ** 0.8);
       // The strongest partials are the ones the pins and the other plate damp hardest: what rings
-      // longest is faint, many lines together, no one of them a whistle.
+      // longest is faint, many lines together, no one of them a whistle. The top, radiating most of
+      // itself each cycle, dies first.
       const u = rnd();
       return {
         f,
-        a: (0.3 + 0.7 * u) / (1 + (f / 13000) ** 4),
-        t60: (0.12 + 0.3 * (1 - u) * rnd()) * (6000 / f) ** 0.15,
+        a: (0.3 + 0.7 * u) / (1 + (f / 10000) ** 4),
+        t60: (0.12 + 0.3 * (1 - u) * rnd()) * Math.min(1.3, (6000 / f) ** 0.6),
       };
     }),
     ...Array.from({ length: 5 }, () => ({
@@ -1048,7 +1050,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // its own, so no two cracks share a spectrum.
   const edges = pairs.map(() =>
     Array.from({ length: 360 }, (_, k) =>
-      Math.sqrt(2500 ** 2 + ((19500 ** 2 - 2500 ** 2) * (k + rnd())) / 360),
+      Math.sqrt(2500 ** 2 + ((18000 ** 2 - 2500 ** 2) * (k + rnd())) / 360),
     ),
   );
   // The collisions: one clash of every pair at the hit (the blow reaches the pairs around the frame
@@ -1064,15 +1066,15 @@ function tambourineHit(n: number, strike: number): Float64Array {
       clash: true,
     }),
   );
-  const rate = (t: number) => 170 * Math.exp(-t / 0.15);
+  const rate = (t: number) => 150 * Math.exp(-t / 0.2);
   for (let at = 0.006; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
-    if (at > 0.36) break;
+    if (at > 0.4) break;
     const chosen = Array.from({ length: 1 + Math.floor(3 * rnd() ** 2) }, () =>
       Math.floor(rnd() * pairs.length),
     );
     const size = Math.min(1.6, Math.exp(0.8 * spread(rnd)));
-    const force = 0.8 * (1 - Math.exp(-at / 0.05)) * Math.exp(-at / 0.055) * size;
+    const force = 0.8 * (1 - Math.exp(-at / 0.05)) * Math.exp(-at / 0.085) * size;
     hits.push({ at, force, size, pairs: chosen, clash: false });
     for (let back = at; rnd() < 0.4; ) {
       back += 0.0012 + 0.005 * rnd();
@@ -1093,19 +1095,24 @@ function tambourineHit(n: number, strike: number): Float64Array {
           f,
           a:
             h.force *
-            (h.clash ? 1 : 0.6) *
+            (h.clash ? 1 : 0.9) *
             m.a *
             (0.15 + 0.85 * rnd()) *
-            Math.exp(-(Math.log2(Math.max(f, 3000) / 7000) ** 2) / 5),
+            Math.exp(-(Math.log2(Math.max(f, 3000) / 6000) ** 2) / 3),
           t60: m.t60 * (0.75 + 0.5 * rnd()),
           at: h.at + 0.0004 * rnd(),
           phase: rnd() * 2 * Math.PI,
+          // Plates swinging on their pins: no partial holds quite one pitch.
+          glide: 0.004 * spread(rnd),
+          glideTau: 0.05 + 0.15 * rnd(),
+          // A collision takes a fraction of a millisecond: no partial starts on a step.
+          rise: 0.0002 + 0.0003 * rnd(),
         });
       }
     // Metal on metal: the edges meet for a few hundredths of a millisecond, one impulse to all the
     // plates' high modes at once (so they start together, a sharp front, not a grain of noise), each
     // rung as hard as where the edges touch allows: a ragged spectrum, different every time.
-    const life = h.clash ? 0.012 : 0.003 + 0.004 * rnd();
+    const life = h.clash ? 0.014 : 0.006 + 0.008 * rnd();
     // Bending waves in a plate run faster the higher they are: the impulse reaches the listener as a
     // chirp a millisecond or so long, the highs first, its spectrum as smooth as the impulse's.
     const spreadOut = 0.0015 * (0.7 + 0.6 * rnd());
@@ -1121,13 +1128,14 @@ function tambourineHit(n: number, strike: number): Float64Array {
           f,
           a:
             ((0.8 + 0.2 * rnd()) * (f / 8000) ** tilt * contact(f, 0.00003)) /
-            (1 + (f / 14000) ** 4) /
+            (1 + (f / 9500) ** 4) /
+            (1 + (f / 15000) ** 8) /
             (1 + (4000 / f) ** 2),
           t60: life * (0.6 + 0.8 * rnd()),
           phase: -4 * Math.PI * spreadOut * Math.sqrt(2500 * f) + 0.1 * spread(rnd),
         });
       }
-    const crack = modes(CRACK_LEN, list);
+    const crack = onset(modes(CRACK_LEN, list), 0.0003);
     cracks.push({ at: h.at, crack, size: h.clash ? 0 : h.size });
   }
   // Rounded at 1.7 times their level of the moment: collisions of many plates have no reason for the rare
@@ -1150,7 +1158,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
     for (let i = 0; i < crack.length && start + i < n; i++)
       out[start + i] = (out[start + i] as number) + gain * (crack[i] as number);
   }
-  return out;
+  // The hand meets the head over a fraction of a millisecond: the first sample does not step.
+  return onset(out, 0.0004);
 }
 
 // Cowbell, a 6" Latin bell struck with a stick: 4-6 strong shell modes between about 0.5 and 3.5 kHz in
