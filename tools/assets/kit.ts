@@ -988,7 +988,7 @@ interface Jingle {
 }
 
 /** How high a collision's crack of size 1 peaks, against the level of the moment it falls in. */
-const CRACK = 6;
+const CRACK = 4.5;
 /** A crack's length: its modes are gone long before. */
 const CRACK_LEN = Math.round(0.04 * RATE);
 
@@ -1118,6 +1118,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
     const spreadOut = 0.0015 * (0.7 + 0.6 * rnd());
     // Where the edges meet tilts the crack brighter or duller.
     const tilt = 0.5 * spread(rnd);
+    // The jingles falling back meet softly, for longer: the later and weaker, the duller the crack.
+    const top = h.clash ? 9500 : 5500 + 6000 * Math.min(1, h.force / 0.45);
     const list: Mode[] = [];
     for (const p of h.pairs)
       for (const g of edges[p] as number[]) {
@@ -1128,7 +1130,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
           f,
           a:
             ((0.8 + 0.2 * rnd()) * (f / 8000) ** tilt * contact(f, 0.00003)) /
-            (1 + (f / 9500) ** 4) /
+            (1 + (f / top) ** 4) /
             (1 + (f / 15000) ** 8) /
             (1 + (4000 / f) ** 2),
           t60: life * (0.6 + 0.8 * rnd()),
@@ -1143,7 +1145,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // cracks go on after, each to its own peak.
   const ringing = modes(n, ring);
   const out = roundPeaks(
-    mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.28], [norm(frame), 0.1]),
+    mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.24], [norm(frame), 0.1]),
     1.7,
   );
   // Each crack stands over the sound of the moment by its own size (some hardly, some 10-15 dB), and
