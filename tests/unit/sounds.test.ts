@@ -431,6 +431,21 @@ describe("each instrument's physics", () => {
     expect(Math.max(l[0] as number, l[1] as number) - power(x, 0.06, 0.09)).toBeGreaterThan(10);
   });
 
+  it.each([
+    // Two thirds of the tambourine's tail above 8 kHz was a sizzle, not jingles.
+    ["tambourine", 8000, 0, 0.1, 0.5, 0, 0.35],
+    // A cowbell with 2 % of its first 20 ms at 3-8 kHz had no clank.
+    ["cowbell", 3000, 8000, 0, 0.02, 0.08, 1],
+  ] as const)(
+    "%s keeps the share of its energy in the band a real one has",
+    (key, low, high, from, to, min, max) => {
+      const x = samplesOf(key);
+      const share = 10 ** ((power(band(x, low, high), from, to) - power(x, from, to)) / 10);
+      expect(share).toBeGreaterThan(min);
+      expect(share).toBeLessThan(max);
+    },
+  );
+
   it("tambourine's jingles reach into the top octave with no step in its spectrum", () => {
     // Partials that stopped at 16 kHz left a step of 7 dB there in the tail, under a band of crack alone.
     const x = samplesOf("tambourine");
