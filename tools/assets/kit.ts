@@ -858,9 +858,9 @@ export const crash: Instrument = {
   },
 };
 
-// Splash, 8" thin: a small plate, so fewer, higher modes (sparse from about 300 Hz), a sharper hit and a
-// faster build-up than the crash, strongest from 4 to 10 kHz, T60 0.7-1.2 s, its top ringing nearly as
-// long as its middle so the tail stays bright.
+// Splash, 8" thin: a small plate, so fewer, higher modes (only a few under 2-3 kHz, and those short), a
+// sharper hit and a faster build-up than the crash, strongest from 4 to 10 kHz, T60 0.7-1.2 s; the middle
+// rings longest, the top a little less, so the tail stays bright with no low clang.
 export const splash: Instrument = {
   target: {
     t60: [0.7, 1.2],
@@ -871,25 +871,28 @@ export const splash: Instrument = {
   render(n) {
     const list = cymbalModes({
       seed: 151,
-      low: 280,
+      low: 650,
       high: 19500,
       count: 800,
-      logShare: 0.15,
+      logShare: 0.08,
       struck: (f) =>
-        (f < 500 ? f / 500 : 1) * (f < 5000 ? (f / 5000) ** 0.25 : (f / 5000) ** -0.15) * topRollOff(f),
-      fed: (f) => (f < 2500 ? 0 : (f < 6000 ? (f / 6000) ** 0.5 : (f / 6000) ** -0.9) * 0.05),
-      rise: (f) => 0.004 * (f / 2500) ** 0.7,
+        (f < 2500 ? (f / 2500) ** 1.1 : 1) *
+        (f < 7000 ? (f / 7000) ** 0.3 : (f / 7000) ** -0.1) *
+        topRollOff(f),
+      fed: (f) => (f < 3000 ? 0 : (f < 7000 ? (f / 7000) ** 0.5 : (f / 7000) ** -0.6) * 0.035),
+      rise: (f) => 0.004 * (f / 3000) ** 0.7,
       fall: () => 0.08,
-      t60: (f) => 0.95 * (f < 2500 ? (f / 2500) ** 0.1 : (f / 2500) ** -0.3),
-      scatter: 0.35,
+      // Under 3 kHz the few modes are short; the plate rings longest at 4-7 kHz, its top a little less.
+      t60: (f) => 0.88 * (f < 4000 ? (f / 4000) ** 1.1 : (f / 4000) ** -0.25),
+      scatter: 0.45,
       twins: 0.4,
-      inPhase: 0.45,
-      crack: (f) => 9 * Math.min(1, (f / 7000) ** 2),
+      inPhase: 0.25,
+      crack: (f) => 10 * Math.min(1, (f / 5000) ** 1.5),
       crackFor: () => 0.003,
       glide: 0.006,
       glideTau: 0.05,
-      spread: 0.0003,
-      shimmer: 0.15,
+      spread: 0.0009,
+      shimmer: 0.25,
     });
     return roundPeaks(ringPlate(n, list, [pulses(n, [[0, 0.0001, 1]])], 152), 2.2);
   },
@@ -900,7 +903,7 @@ export const splash: Instrument = {
 // stick's own short ring), and the plates' "chick": the top plate, knocked down, meets the bottom one
 // again a few times in the first 20 ms, each contact ringing the modes anew from where it lands. The
 // hit's own ring falls away within about 10 ms as the plates clamp it; then the pair, settled, rings on
-// as one, the top dying first: T60 0.15-0.2 s.
+// as one, the top and the low lines dying before the middle: T60 0.15-0.2 s.
 export const hiHat: Instrument = {
   target: {
     t60: [0.12, 0.35],
@@ -911,16 +914,20 @@ export const hiHat: Instrument = {
   seconds: 0.8,
   render(n) {
     const rnd = mulberry32(165);
-    // The plates' contacts: at no set interval, each a little weaker, as sharp as metal on metal.
+    // The plates' contacts: the top plate bounces on the bottom one a few times, at no set interval, each
+    // bounce weaker and softer (they meet over a wider patch as they settle).
     const chick: [number, number, number][] = [];
     for (
-      let at = 0.0015 + 0.002 * rnd(), a = 0.3;
-      at < 0.014;
-      at += 0.002 + 0.004 * rnd(), a *= 0.45 + 0.2 * rnd()
+      let at = 0.0025 + 0.0015 * rnd(), a = 0.4;
+      at < 0.019;
+      at += 0.0025 + 0.005 * rnd(), a *= 0.4 + 0.35 * rnd()
     )
-      chick.push([at, 0.00005 + 0.00004 * rnd(), a]);
+      chick.push([at, 0.00006 + 0.00012 * rnd() * (at / 0.01), a]);
     const forces = [pulses(n, [[0, 0.0003, 1]]), ...chick.map((c) => pulses(n, [c]))];
     const level = (f: number) => (f < 8000 ? (f / 8000) ** 0.8 : (f / 8000) ** -1.2) * topRollOff(f);
+    // Settled, the pair rings on longest near 5-8 kHz; its low lines are damped by the clamp, its top by
+    // the plates rubbing, each band at its own rate.
+    const ring = (f: number) => 0.15 * (f < 7000 ? (f / 7000) ** 0.45 : (f / 7000) ** -0.35);
     const list = cymbalModes({
       seed: 161,
       low: 450,
@@ -929,33 +936,30 @@ export const hiHat: Instrument = {
       logShare: 0.25,
       struck: level,
       contacts: chick.length,
-      contactLevel: (f) => level(f) * (f / 8000) ** 0.3,
+      contactLevel: (f) => level(f) * (f < 3000 ? 1.6 : 1),
       fed: () => 0,
       rise: () => 0,
       fall: () => 0,
-      t60: (f) => 0.03 * (f / 6000) ** -0.1,
-      scatter: 0.3,
-      twins: 0.3,
+      t60: (f) => 0.025 * (f / 6000) ** -0.15,
+      scatter: 0.45,
+      twins: 0.35,
       inPhase: 0,
-      // Settled, the pair rings on; its low lines die sooner than its top.
-      late: (f, r) => ({
-        at: 0.006 + 0.006 * r(),
-        t60: (0.19 + 0.06 * r()) * (f < 6000 ? (f / 6000) ** 0.2 : (f / 6000) ** -0.1),
-      }),
-      spread: 0.0005,
+      late: (f, r) => ({ at: 0.004 + 0.016 * r() ** 2, t60: ring(f) * (0.45 + 1.1 * r() ** 1.5) }),
+      spread: 0.0007,
+      shimmer: 0.35,
     });
-    // The stick tip's tick: its own short ring from 1 to 3 kHz, from its contact only.
+    // The stick tip's tick: its own short ring from 1 to 3 kHz, from its contact only, sounding a moment
+    // before the plates do and gone within 10-15 ms.
     for (const [f, a] of [
-      [1180, 0.2],
-      [1520, 0.3],
-      [1730, 0.35],
-      [2050, 0.3],
-      [2410, 0.28],
-      [2830, 0.2],
+      [1130, 0.6],
+      [1420, 0.9],
+      [1690, 1.0],
+      [1980, 1.0],
+      [2330, 0.9],
+      [2700, 0.7],
+      [3050, 0.45],
     ] as const)
-      list.push({ f, a: [rnd() < 0.5 ? a : -a], t60: 0.01 + 0.006 * rnd(), delay: 0.0003 * rnd() });
-    // Metal on metal rings in narrow lines, not in the rare tall peaks of the sum of many: rounding those
-    // lets the short hat be as loud as the kit without a limiter holding it down.
+      list.push({ f, a: [rnd() < 0.5 ? a : -a], t60: 0.008 + 0.006 * rnd(), delay: 0.0002 * rnd() });
     return roundPeaks(ringPlate(n, list, forces, 162), 1.5);
   },
 };
