@@ -1354,9 +1354,11 @@ function cowbellHit(n: number, strike: number): Float64Array {
   for (const f of [310, 405, 470])
     list.push({ f: f * (1 + 0.03 * spread(rnd)), a: 0.02, t60: 0.25, phase: rnd() * 6.3 });
   // The stick on steel: a hard tip, in contact a quarter of a millisecond, chattering once off the edge.
-  // A box of many modes has no reason for the rare tall peaks where a few of them meet: rounded there.
-  return roundPeaks(
+  // A box of many modes has no reason for the rare tall peaks where a few of them meet: rounded there,
+  // and what the rounding makes of two close modes far under the lowest (their difference) taken out.
+  const bell = roundPeaks(
     drive(modes(n, list), force(0.00012 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2)),
     2,
   );
+  return biquad(biquad(bell, "hp", 220), "hp", 220);
 }
