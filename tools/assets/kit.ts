@@ -433,8 +433,9 @@ interface TomMake {
   /** How far the upper modes and the stick give way at the note's crests, 0 to 1. */
   duck: number;
   stickDuck: number;
-  /** The stick's brightest layer (3-14 kHz) against its others. */
+  /** The stick's brightest layer (3-14 kHz) and its lowest (0.3-1.8 kHz) against its others. */
   snap: number;
+  slap: number;
   /** Over how much above `from` (a ratio of it) the upper modes fade in; 0 for at once. */
   fadeIn: number;
   /** The (1,1) pair's T60 against the membrane's trend: the mode the stick drives hardest off the centre. */
@@ -592,7 +593,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   const slap = click(n, d.seed + 4, 300, 1800, 0.0004, 0.03);
   // The four layers rounded together: the wood's contact is dense, not a spike where all four peak at once.
   const stick = roundPeaks(
-    mix(n, [norm(tip), 1], [norm(snap), t.snap], [norm(crack), 1.3], [norm(slap), 0.7]),
+    mix(n, [norm(tip), 1], [norm(snap), t.snap], [norm(crack), 1.3], [norm(slap), t.slap]),
     t.stickRound,
   );
   const top = mix(n, [norm(upper), t.knock], [norm(shell), t.knock * t.shell]);
@@ -651,6 +652,7 @@ export const rackTom: Instrument = {
     stick: 1.3,
     stickRound: 1.4,
     snap: 1.4,
+    slap: 0.7,
     duck: 0.7,
     stickDuck: 0.8,
     fadeIn: 0.6,
@@ -706,6 +708,7 @@ export const floorTom: Instrument = {
     stick: 1.6,
     stickRound: 1.1,
     snap: 2,
+    slap: 0.35,
     duck: 0.7,
     stickDuck: 0.4,
     fadeIn: 0.8,
