@@ -312,6 +312,29 @@ describe("each instrument's physics", () => {
     );
   });
 
+  it.each([
+    ["aereos", 148],
+    ["bongo", 90],
+  ] as const)("%s: the upper modes die well before the note, under a clear (1,1) pair", (key, f) => {
+    const x = samplesOf(key);
+    // From 3.5 f to 2.5 kHz (8th-order edges): 30 dB or more down from 20-60 ms to 200-300 ms. A set of
+    // modes there that rang about as long as the note (a T60 near 1 s) read as a boxy honk.
+    const upper = band(band(x, 3.5 * f, 2500), 3.5 * f, 2500);
+    expect(power(upper, 0.02, 0.06) - power(upper, 0.2, 0.3)).toBeGreaterThan(30);
+    // No notch or edge where one set of modes stops and the next begins: 1.9-2.2 kHz over the first 50 ms
+    // within 10 dB of the bands beside it.
+    const at = (low: number, high: number) => {
+      let sum = 0;
+      let count = 0;
+      for (let g = low; g <= high; g += 20, count++) sum += 10 ** (spectrum(x, g, 0, 0.05) / 10);
+      return 10 * Math.log10(sum / count);
+    };
+    expect(at(1900, 2200)).toBeGreaterThan((at(1500, 1800) + at(2400, 2700)) / 2 - 10);
+    // The (1,1) pair near 1.5 f, the mode an off-centre stick drives hardest, within 15 dB of the note.
+    const note = spectrum(x, strongest(x, f * 0.95, f * 1.05, 0.05, 0.3), 0.05, 0.3);
+    expect(spectrum(x, strongest(x, f * 1.45, f * 1.55, 0.05, 0.3), 0.05, 0.3)).toBeGreaterThan(note - 15);
+  });
+
   it("snare falls from the hit: the limiter trims the stick's crack and leaves the ring", () => {
     // Held 6-10 dB down for its first 40 ms, the snare sounded level there, then fell all at once.
     const { samples, levelled } = made.get("snare") as Made;

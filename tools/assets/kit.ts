@@ -392,7 +392,7 @@ function bassDrum(n: number, strike: number): Float64Array {
     [norm(roundPeaks(knock, 1.6)), SLAP.knock],
     [norm(beater), SLAP.click],
   );
-  // The head's upper modes sound least while it is thrown farthest out: the slap gives way at the note's
+  // The head's upper modes and the stick's contact sound least while it is thrown farthest out: the slap gives way at the note's
   // swings, so the two do not peak on one sample.
   const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
   for (let i = 0; i < n; i++)
@@ -412,6 +412,9 @@ interface TomMake {
   knock: number;
   from: number;
   knockT60: number;
+  /** How many of them, up to 11 kHz, and over how long they build (seconds; 0 for at once). */
+  count: number;
+  build: number;
   /**
    * The lowest octaves' own set of upper modes, up to `top` (a ratio of f): how many, their level and T60 against the
    * rest, and how long the hit's energy takes to reach them (seconds; 0 for at once).
@@ -419,15 +422,33 @@ interface TomMake {
   mid: { top: number; count: number; a: number; t60: number; rise: number };
   /** Where the lowest octaves' stray peaks are rounded, times their own level (0 for not at all). */
   round: number;
+  /** The same for the upper modes above them (0 for not at all). */
+  roundAll: number;
   /** The shell's colour: its level against the upper modes' and its T60. */
   shell: number;
   shellT60: number;
-  /** The stick's level. */
+  /** The stick's level, and where its stray peaks are rounded, times its own level. */
   stick: number;
+  stickRound: number;
+  /** How far the upper modes and the stick give way at the note's crests, 0 to 1. */
+  duck: number;
+  stickDuck: number;
+  /** The stick's brightest layer (3-14 kHz) and its lowest (0.3-1.8 kHz) against its others. */
+  snap: number;
+  slap: number;
   /** Over how much above `from` (a ratio of it) the upper modes fade in; 0 for at once. */
   fadeIn: number;
   /** The (1,1) pair's T60 against the membrane's trend: the mode the stick drives hardest off the centre. */
   eleven: number;
+  /** The note's first stage: its level against the ring's and its T60. */
+  early: { a: number; t60: number };
+  /** The (1,1) pair's level against the membrane's trend. */
+  elevenA: number;
+  /**
+   * How much sooner the membrane's modes above the (1,1) pair die, as a power of their ratio over 1.5: they
+   * radiate better than the note and lose their energy within a few hundred milliseconds.
+   */
+  upperFall: number;
   /** Whether each coupled pair starts in phase (a tight head, struck as one) or at its own phase. */
   inPhase: boolean;
   /** The head's residual ring between the note's overtones: its level against the note's and its T60. */
@@ -440,7 +461,30 @@ interface TomMake {
  * ring piles up into the fewest peaks once the stick has left the head.
  */
 function tomRender(d: DrumMake, t: TomMake) {
-  return (n: number) => cleanest(10, (k) => tomHit(n, d, t, k), 0.003);
+  return (n: number) => evenest(10, (k) => tomHit(n, d, t, k));
+}
+
+/**
+ * Of a few strikes, the one whose ring has the lowest crests for its energy over the first 400 ms. The
+ * stick's first 10 ms may stand a little higher (it is the hit), but the note's swings from 10 to 60 ms
+ * after it must not pile up at one peak: held down by the limiter there, the hit would swell, not fall.
+ */
+function evenest(tries: number, make: (k: number) => Float64Array): Float64Array {
+  let best = make(0);
+  let bestCrest = Number.POSITIVE_INFINITY;
+  const ten = Math.round(0.01 * RATE);
+  for (let k = 0; k < tries; k++) {
+    const x = k === 0 ? best : make(k);
+    const w = x.subarray(0, Math.round(0.4 * RATE));
+    let e = 0;
+    for (const v of w) e += v * v;
+    const crest = Math.max(peak(w.subarray(0, ten)) / 1.3, peak(w.subarray(ten))) / Math.sqrt(e / w.length);
+    if (crest < bestCrest) {
+      bestCrest = crest;
+      best = x;
+    }
+  }
+  return best;
 }
 
 function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
@@ -449,14 +493,29 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   const list = membraneModes({ ...d, seed: d.seed + 1000 * strike });
   // After the (0,1) mode, its beating twin and its coupled twin come the pairs.
   const first = d.beat ? 3 : 2;
-  const body = modes(
-    n,
-    list.map((m, i) => {
-      if (i < first || !t.inPhase) return m;
+  // The note loses energy fastest while the head swings widest (it radiates more and stretches the
+  // head): a first, short stage over the ring, so the note falls in two slopes, not one.
+  const note = list[first - 2] as Mode;
+  const body = modes(n, [
+    { ...note, a: note.a * t.early.a, t60: t.early.t60 },
+    ...list.map((m, i) => {
+      if (i < first) return m;
       const lower = list[i - ((i - first) % 2)] as Mode;
-      return { ...m, phase: lower.phase, t60: i - first < 2 ? m.t60 * t.eleven : m.t60 };
+      const eleven = i - first < 2;
+      // The air between the heads splits the (1,1) pair by a few per cent, its halves of like strength:
+      // two peaks, not one blurred.
+      const upper = i === first + 1;
+      const centre = Math.sqrt((list[first] as Mode).f * (list[first + 1] as Mode).f);
+      const f = !eleven ? m.f : upper ? Math.max(m.f, centre * 1.015) : Math.min(m.f, centre / 1.015);
+      return {
+        ...m,
+        f,
+        phase: t.inPhase ? lower.phase : m.phase,
+        a: eleven ? Math.max(m.a, upper ? 0.7 * lower.a : 0) * t.elevenA : m.a,
+        t60: eleven ? m.t60 * t.eleven : m.t60 * (m.f / (1.5 * d.f)) ** -t.upperFall,
+      };
     }),
-  );
+  ]);
   // Between the overtones the head and shell keep a faint, dense ring that outlasts the upper modes:
   // under the note's tail, never a clean sine alone.
   const rrnd = mulberry32(d.seed + 13 + 1000 * strike);
@@ -490,11 +549,27 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       strike + 500,
       0.9,
       t.fadeIn,
-    ).map((m) => ({ ...m, a: m.a * t.mid.a, rise: t.mid.rise || undefined })),
+    ).map((m) => ({
+      ...m,
+      // Thinning out toward the top rather than stopping there: no edge in the spectrum.
+      a:
+        m.a *
+        t.mid.a *
+        Math.cos((Math.PI / 2) * Math.min(1, (m.f / d.f - t.from) / (t.mid.top - t.from))) ** 2,
+      rise: t.mid.rise || undefined,
+    })),
+  );
+  // Driven while the stick is on the head: they build over its contact rather than from the first sample.
+  const dense = modes(
+    n,
+    ringingModes(d, d.f * t.from, 11000, t.count, t.knockT60, strike, 0.9, t.fadeIn).map((m) => ({
+      ...m,
+      rise: t.build || undefined,
+    })),
   );
   const upper = mix(
     n,
-    [modes(n, ringingModes(d, d.f * t.from, 11000, 260, t.knockT60, strike, 0.9, t.fadeIn)), 1],
+    [t.roundAll ? roundPeaks(dense, t.roundAll) : dense, 1],
     [t.round ? roundPeaks(low, t.round) : low, 1],
   );
   // The shell adds a short, damped colour near 4.7 f and 7.3 f, spread over a few modes, never a line.
@@ -516,20 +591,21 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   // Wood on a tight head: the crack that a tom's attack has from 2 to 5 kHz.
   const crack = click(n, d.seed + 5, 2000, 5000, 0.0002, 0.02);
   const slap = click(n, d.seed + 4, 300, 1800, 0.0004, 0.03);
-  return onset(
-    mix(
-      n,
-      [body, 1],
-      [norm(residue), t.residue],
-      [norm(upper), t.knock],
-      [norm(shell), t.knock * t.shell],
-      [norm(tip), t.stick],
-      [norm(snap), t.stick * 0.8],
-      [norm(crack), t.stick * 1.3],
-      [norm(slap), t.stick * 0.7],
-    ),
-    0.00025,
+  // The four layers rounded together: the wood's contact is dense, not a spike where all four peak at once.
+  const stick = roundPeaks(
+    mix(n, [norm(tip), 1], [norm(snap), t.snap], [norm(crack), 1.3], [norm(slap), t.slap]),
+    t.stickRound,
   );
+  const top = mix(n, [norm(upper), t.knock], [norm(shell), t.knock * t.shell]);
+  // The head's upper modes and the stick's contact sound least while the head is thrown farthest out (as
+  // the kick's slap): they fill the note's swings rather than piling onto its crests.
+  const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
+  for (let i = 0; i < n; i++) {
+    const thrown = ((body[i] as number) / swing) ** 2;
+    top[i] = (top[i] as number) * (1 - t.duck * thrown);
+    stick[i] = (stick[i] as number) * (1 - t.stickDuck * thrown);
+  }
+  return onset(mix(n, [body, 1], [norm(residue), t.residue], [top, 1], [stick, t.stick]), 0.00025);
 }
 
 // Rack tom, 12" x 8": fundamental 120-180 Hz; a hard hit starts 4-8 % sharp (tension modulation);
@@ -545,11 +621,11 @@ const RACK: DrumMake = {
   twinA: 0.22,
   contact: 0.0006,
   offCentre: 0.7,
-  rings: 0.8,
+  rings: 0.7,
   air: 0.82,
   scatter: 0.4,
-  radiation: 1.5,
-  beat: { hz: 1.6, a: 0.12 },
+  radiation: 2.2,
+  beat: { hz: 2.6, a: 0.16 },
   seed: 111,
 };
 export const rackTom: Instrument = {
@@ -563,16 +639,27 @@ export const rackTom: Instrument = {
   },
   seconds: 1.7,
   render: tomRender(RACK, {
-    knock: 2.4,
+    knock: 3.3,
     from: 3.5,
-    knockT60: 0.9,
-    mid: { top: 12, count: 40, a: 0.5, t60: 0.6, rise: 0 },
-    round: 0,
+    knockT60: 0.45,
+    count: 450,
+    build: 0.0008,
+    mid: { top: 12, count: 100, a: 0.35, t60: 0.25, rise: 0 },
+    round: 1.4,
+    roundAll: 1.5,
     shell: 0.1,
     shellT60: 0.05,
-    stick: 0.7,
-    fadeIn: 0.5,
-    eleven: 1,
+    stick: 1.3,
+    stickRound: 1.4,
+    snap: 1.4,
+    slap: 0.7,
+    duck: 0.7,
+    stickDuck: 0.8,
+    fadeIn: 0.6,
+    eleven: 0.6,
+    elevenA: 2.2,
+    early: { a: 0.4, t60: 0.15 },
+    upperFall: 1.2,
     inPhase: true,
     residue: 0.03,
     residueT60: 0.5,
@@ -590,11 +677,11 @@ const FLOOR: DrumMake = {
   twinA: 0.2,
   contact: 0.0009,
   offCentre: 0.75,
-  rings: 0.3,
+  rings: 0.6,
   air: 0.82,
   scatter: 0.4,
-  radiation: 4,
-  beat: { hz: 1.2, a: 0.12 },
+  radiation: 3.3,
+  beat: { hz: 2, a: 0.16 },
   seed: 121,
 };
 export const floorTom: Instrument = {
@@ -608,19 +695,30 @@ export const floorTom: Instrument = {
   },
   seconds: 2,
   render: tomRender(FLOOR, {
-    knock: 1.2,
+    knock: 2.2,
     from: 3.6,
-    knockT60: 1.2,
-    mid: { top: 12, count: 80, a: 0.5, t60: 0.9, rise: 0.015 },
-    round: 1.3,
+    knockT60: 0.65,
+    count: 700,
+    build: 0.0012,
+    mid: { top: 12, count: 0, a: 0, t60: 0.8, rise: 0 },
+    round: 1.4,
+    roundAll: 1.5,
     shell: 0.1,
     shellT60: 0.05,
-    stick: 0.7,
-    fadeIn: 0,
-    eleven: 1,
+    stick: 1.6,
+    stickRound: 1.1,
+    snap: 2,
+    slap: 0.35,
+    duck: 0.7,
+    stickDuck: 0.4,
+    fadeIn: 0.8,
+    eleven: 0.8,
+    elevenA: 4,
+    early: { a: 0, t60: 0.3 },
+    upperFall: 0.5,
     inPhase: false,
-    residue: 0.02,
-    residueT60: 0.5,
+    residue: 0.12,
+    residueT60: 0.35,
   }),
 };
 
