@@ -283,6 +283,9 @@ describe("each instrument's physics", () => {
     const slap = levels(band(band(x, 2000, 5000), 2000, 5000), 5).slice(0, 10);
     expect(Math.max(...slap.slice(1))).toBeLessThan(slap[0] as number);
     expect(slap[4] as number).toBeLessThan((slap[0] as number) - 18);
+    // Felt is soft: over the first 15 ms, 10-16 kHz stays well under the slap (a hard, bright tick at
+    // -18 dB read as plastic).
+    expect(power(band(x, 10000, 16000), 0, 0.015)).toBeLessThan(power(band(x, 2000, 5000), 0, 0.015) - 23);
   });
 
   it("bass drum: the pillow takes its middle soon, and no click comes at every cycle", () => {

@@ -264,7 +264,7 @@ const BASS: DrumMake = {
   f: 58,
   t60: 0.5,
   glide: 0.8,
-  glideTau: 0.018,
+  glideTau: 0.014,
   twin: 1.47,
   twinA: 0.12,
   contact: 0.0016,
@@ -302,14 +302,14 @@ const SLAP = {
   hold: 0.012,
   rise: 0.0015,
   ring: 0.04,
-  slap: 1.5,
+  slap: 1.65,
   click: 0.3,
   clickT60: 0.005,
   knockCount: 90,
   knockT60: 0.2,
   knock: 1.1,
-  harm: 0.35,
-  harmLevel: 0.15,
+  harm: 0.6,
+  harmLevel: 0.35,
   reso: 0.15,
   shell: 0.08,
   duck: 0.95,
@@ -332,7 +332,6 @@ function bassDrum(n: number, strike: number): Float64Array {
       SLAP.slope,
     ).map((m) => ({ ...m, a: m.a * (1 - Math.exp(-(m.f - SLAP.low) / 600)) })),
   );
-  for (let k = 0; k < 2; k++) biquad(slap, "lp", 9000);
   // The felt rests on the head for a few milliseconds and then leaves it: the slap holds briefly and then
   // falls away fast, 20-30 dB down by 20 ms, leaving only the modes' own faint ring.
   shape(slap, (t) => (1 - Math.exp(-t / SLAP.rise)) * (Math.exp(-((t / SLAP.hold) ** 2)) + SLAP.ring));
@@ -374,10 +373,11 @@ function bassDrum(n: number, strike: number): Float64Array {
   const shell = modes(
     n,
     Array.from({ length: 70 }, () => {
-      const f = 70 + 500 * rnd() ** 1.5;
+      // Clear of the note's first overtones, where one would beat with it as a warble.
+      const f = 115 + 450 * rnd() ** 1.5;
       return {
         f,
-        a: (0.3 + 0.7 * rnd()) * (70 / f) ** 0.5,
+        a: (0.3 + 0.7 * rnd()) * (115 / f) ** 0.5,
         t60: 0.12 + 0.3 * rnd(),
         rise: 0.003,
         phase: rnd() * 6.283,
@@ -392,6 +392,9 @@ function bassDrum(n: number, strike: number): Float64Array {
     [norm(roundPeaks(knock, 1.6)), SLAP.knock],
     [norm(beater), SLAP.click],
   );
+  // Felt is soft: the rounding's products and the click's top rolled off after it, so nothing of the
+  // slap reaches 10 kHz.
+  for (let k = 0; k < 3; k++) biquad(top, "lp", 8000, 0.6);
   // The head's upper modes sound least while it is thrown farthest out: the slap gives way at the note's
   // swings, so the two do not peak on one sample.
   const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
