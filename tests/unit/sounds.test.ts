@@ -333,6 +333,20 @@ describe("each instrument's physics", () => {
     expect(wires / head).toBeLessThan(1.6);
   });
 
+  it("snare: each band decays at its own rate, the top first, with air up to 16 kHz", () => {
+    const x = samplesOf("snare");
+    const drop = (low: number, high: number) => {
+      const y = band(x, low, high);
+      return power(y, 0.02, 0.08) - power(y, 0.2, 0.3);
+    };
+    // Once the snare head swings less, fewer strands leave it: the buzz falls faster than the note,
+    // and its top faster still. One envelope over all of them read as filtered noise.
+    expect(drop(2000, 6000)).toBeGreaterThan(drop(100, 300) + 4);
+    expect(drop(9000, 16000)).toBeGreaterThan(drop(2000, 6000) + 2);
+    // The wires' air rolls off gently rather than stopping at an edge under 16 kHz.
+    expect(power(band(x, 13000, 16000), 0, 0.05)).toBeGreaterThan(power(band(x, 2000, 8000), 0, 0.05) - 22);
+  });
+
   it.each(["crash", "splash"])("%s is loudest at the stick's hit, not in a swell after it", (key) => {
     const x = samplesOf(key);
     let at = 0;
