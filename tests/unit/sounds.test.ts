@@ -283,6 +283,9 @@ describe("each instrument's physics", () => {
     const slap = levels(band(band(x, 2000, 5000), 2000, 5000), 5).slice(0, 10);
     expect(Math.max(...slap.slice(1))).toBeLessThan(slap[0] as number);
     expect(slap[4] as number).toBeLessThan((slap[0] as number) - 18);
+    // Felt is soft: over the first 15 ms, 10-16 kHz stays well under the slap (a hard, bright tick at
+    // -18 dB read as plastic).
+    expect(power(band(x, 10000, 16000), 0, 0.015)).toBeLessThan(power(band(x, 2000, 5000), 0, 0.015) - 23);
   });
 
   it("bass drum: the pillow takes its middle soon, and no click comes at every cycle", () => {
@@ -351,6 +354,20 @@ describe("each instrument's physics", () => {
     const wires = fall(band(x, 2000, 9000), 40);
     expect(wires / head).toBeGreaterThan(0.6);
     expect(wires / head).toBeLessThan(1.6);
+  });
+
+  it("snare: each band decays at its own rate, the top first, with air up to 16 kHz", () => {
+    const x = samplesOf("snare");
+    const drop = (low: number, high: number) => {
+      const y = band(x, low, high);
+      return power(y, 0.02, 0.08) - power(y, 0.2, 0.3);
+    };
+    // Once the snare head swings less, fewer strands leave it: the buzz falls faster than the note,
+    // and its top faster still. One envelope over all of them read as filtered noise.
+    expect(drop(2000, 6000)).toBeGreaterThan(drop(100, 300) + 4);
+    expect(drop(9000, 16000)).toBeGreaterThan(drop(2000, 6000) + 2);
+    // The wires' air rolls off gently rather than stopping at an edge under 16 kHz.
+    expect(power(band(x, 13000, 16000), 0, 0.05)).toBeGreaterThan(power(band(x, 2000, 8000), 0, 0.05) - 22);
   });
 
   it.each(["crash", "splash"])("%s is loudest at the stick's hit, not in a swell after it", (key) => {

@@ -264,7 +264,7 @@ const BASS: DrumMake = {
   f: 58,
   t60: 0.5,
   glide: 0.8,
-  glideTau: 0.018,
+  glideTau: 0.014,
   twin: 1.47,
   twinA: 0.12,
   contact: 0.0016,
@@ -302,14 +302,14 @@ const SLAP = {
   hold: 0.012,
   rise: 0.0015,
   ring: 0.04,
-  slap: 1.5,
+  slap: 1.65,
   click: 0.3,
   clickT60: 0.005,
   knockCount: 90,
   knockT60: 0.2,
   knock: 1.1,
-  harm: 0.35,
-  harmLevel: 0.15,
+  harm: 0.6,
+  harmLevel: 0.35,
   reso: 0.15,
   shell: 0.08,
   duck: 0.95,
@@ -332,7 +332,6 @@ function bassDrum(n: number, strike: number): Float64Array {
       SLAP.slope,
     ).map((m) => ({ ...m, a: m.a * (1 - Math.exp(-(m.f - SLAP.low) / 600)) })),
   );
-  for (let k = 0; k < 2; k++) biquad(slap, "lp", 9000);
   // The felt rests on the head for a few milliseconds and then leaves it: the slap holds briefly and then
   // falls away fast, 20-30 dB down by 20 ms, leaving only the modes' own faint ring.
   shape(slap, (t) => (1 - Math.exp(-t / SLAP.rise)) * (Math.exp(-((t / SLAP.hold) ** 2)) + SLAP.ring));
@@ -374,10 +373,11 @@ function bassDrum(n: number, strike: number): Float64Array {
   const shell = modes(
     n,
     Array.from({ length: 70 }, () => {
-      const f = 70 + 500 * rnd() ** 1.5;
+      // Clear of the note's first overtones, where one would beat with it as a warble.
+      const f = 115 + 450 * rnd() ** 1.5;
       return {
         f,
-        a: (0.3 + 0.7 * rnd()) * (70 / f) ** 0.5,
+        a: (0.3 + 0.7 * rnd()) * (115 / f) ** 0.5,
         t60: 0.12 + 0.3 * rnd(),
         rise: 0.003,
         phase: rnd() * 6.283,
@@ -392,7 +392,10 @@ function bassDrum(n: number, strike: number): Float64Array {
     [norm(roundPeaks(knock, 1.6)), SLAP.knock],
     [norm(beater), SLAP.click],
   );
-  // The head's upper modes and the stick's contact sound least while it is thrown farthest out: the slap gives way at the note's
+  // Felt is soft: the rounding's products and the click's top rolled off after it, so nothing of the
+  // slap reaches 10 kHz.
+  for (let k = 0; k < 3; k++) biquad(top, "lp", 8000, 0.6);
+  // The head's upper modes sound least while it is thrown farthest out: the slap gives way at the note's
   // swings, so the two do not peak on one sample.
   const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
   for (let i = 0; i < n; i++)
@@ -730,27 +733,29 @@ export const floorTom: Instrument = {
 // the whole 0.25-0.6 s; a stick's crack at 1-3 kHz in the first 10-20 ms. The (0,1) mode moves the
 // snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
 // batter's, beats with it slowly through the tail.
+/** How much faster than the snare head's swing the wires' buzz falls (a power of it). */
+const WIRE_FALL = 0.2;
 const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
-  [182, 1, 0.561, 0.9],
-  [185.5, 0.15, 0.45, 0.9],
+  [182, 1.0, 0.46, 0.9],
+  [185.5, 0.15, 0.4, 0.9],
   [278, 0.5, 0.468, 0.4],
   [330, 0.75, 0.449, 1],
   [341, 0.45, 0.422, 0.9],
   [403, 0.28, 0.374, 0.5],
-  [442, 0.21, 0.337, 0.7],
-  [512, 0.175, 0.299, 0.5],
-  [563, 0.154, 0.281, 0.6],
-  [620, 0.14, 0.253, 0.4],
-  [673, 0.126, 0.235, 0.5],
-  [745, 0.112, 0.206, 0.4],
-  [812, 0.105, 0.187, 0.4],
-  [889, 0.091, 0.168, 0.3],
-  [967, 0.084, 0.15, 0.3],
-  [1063, 0.084, 0.131, 0.3],
-  [1171, 0.084, 0.112, 0.3],
-  [1288, 0.077, 0.104, 0.2],
-  [1420, 0.077, 0.093, 0.2],
-  [1575, 0.07, 0.085, 0.2],
+  [442, 0.378, 0.337, 0.7],
+  [512, 0.315, 0.299, 0.5],
+  [563, 0.277, 0.281, 0.6],
+  [620, 0.252, 0.253, 0.4],
+  [673, 0.227, 0.235, 0.5],
+  [745, 0.202, 0.206, 0.4],
+  [812, 0.189, 0.187, 0.4],
+  [889, 0.164, 0.168, 0.3],
+  [967, 0.151, 0.15, 0.3],
+  [1063, 0.151, 0.131, 0.3],
+  [1171, 0.151, 0.112, 0.3],
+  [1288, 0.139, 0.104, 0.2],
+  [1420, 0.139, 0.093, 0.2],
+  [1575, 0.126, 0.085, 0.2],
   [1740, 0.063, 0.075, 0.2],
   [1920, 0.056, 0.066, 0.2],
   [2130, 0.049, 0.056, 0.1],
@@ -816,18 +821,25 @@ function snareHit(n: number, strike: number): Float64Array {
   }
   // Each slap sets the wires ringing briefly: noise shaped by the slaps, through the wires' band. The
   // slaps come as long as the snare head swings, so the buzz follows the head's amplitude down.
+  // As the snare head's swing shrinks, fewer strands leave it and those that do slap back softer: the
+  // buzz falls faster than the head, and its top (the hardest slaps) fastest of all.
   const wireNoise = noise(n, 133);
   const wires = new Float64Array(n);
+  const bright = new Float64Array(n);
   let env = 0;
   let swing = 0;
+  let swing0 = 0;
   const follow = Math.exp(-1 / (0.004 * RATE));
   const hold = Math.exp(-1 / (0.012 * RATE));
   for (let i = 0; i < n; i++) {
     env = Math.max(drive[i] as number, env * follow);
     swing = Math.max(Math.abs(snareSide[i] as number), swing * hold);
-    wires[i] = (wireNoise[i] as number) * (0.2 * env + swing);
+    swing0 = Math.max(swing0, swing);
+    const s = swing * (swing / swing0) ** WIRE_FALL;
+    wires[i] = (wireNoise[i] as number) * (0.2 * env + s);
+    bright[i] = (wireNoise[i] as number) * (0.3 * env + s * (swing / swing0) ** WIRE_FALL);
   }
-  const wireBand = snareWires(wires, strike);
+  const wireBand = snareWires(wires, bright, strike);
   // The snare head moves only once the air between the heads has pushed it, and the wires slap back
   // half a swing after that: the buzz comes 2 ms behind the stick.
   const lag = Math.round(0.002 * RATE);
@@ -837,13 +849,18 @@ function snareHit(n: number, strike: number): Float64Array {
   // all at full swing on the first sample.
   onset(head, 0.001);
   const crack = snareCrack(n, strike);
-  const tick = click(n, 136, 3000, 12000, 0.0001, 0.008);
+  const tick = click(n, 136, 3000, 16000, 0.0001, 0.008);
   // Close over the batter, the head's body is about as strong as the wires under it for the first 50 ms,
   // and the stick's crack stands on top of both at the hit, ahead of the head's first swing.
   // The head at the level of its (0,1) mode, whatever the strike: strikes differ in how their modes pile
   // up, not in how strong the drum's note is.
-  const body = head.map((v) => v / amp0);
-  return mix(n, [body, 0.65], [norm(wireBand), 1.3], [norm(crack), 1.4], [norm(tick), 0.1]);
+  // The head's stretch is not linear: where its modes pile up onto one swing it stiffens, so the note's
+  // peaks are rounded and the crack stands over them; what that rounds off fills in 0.5-1.5 kHz.
+  const body = roundPeaks(
+    head.map((v) => v / amp0),
+    1.35,
+  );
+  return mix(n, [body, 0.55], [norm(wireBand), 1.3], [norm(crack), 2.4], [norm(tick), 0.1]);
 }
 
 /**
@@ -873,27 +890,31 @@ function leastHeld(tries: number, make: (k: number) => Float64Array): Float64Arr
 /**
  * The wires' band: strands of slightly different length and tension each ring around their own few
  * kHz, so the buzz has peaks and dips rather than a smooth hiss; its rare high peaks rounded
- * before the top is rolled off (no rounding products above it), falling from about 10 kHz.
+ * before the top is rolled off (no rounding products above it), falling gently from 7 kHz to the
+ * microphone's own top. The upper strands are driven by `bright`, the harder slaps only.
  */
-function snareWires(slaps: Float64Array, strike: number): Float64Array {
+function snareWires(slaps: Float64Array, bright: Float64Array, strike: number): Float64Array {
   const n = slaps.length;
   const rnd = mulberry32(139 + 1000 * strike);
   const out = new Float64Array(n);
-  for (let i = 0; i < 18; i++) {
-    const f = 2200 * (12500 / 2200) ** ((i + 0.2 + 0.6 * rnd()) / 18);
-    const g = (0.5 + 0.5 * rnd()) * (f > 7000 ? (7000 / f) ** 2 : 1);
-    const y = biquad(Float64Array.from(slaps), "bp", f, 4 * (0.7 + 0.6 * rnd()));
+  const count = 22;
+  for (let i = 0; i < count; i++) {
+    const f = 2200 * (15000 / 2200) ** ((i + 0.2 + 0.6 * rnd()) / count);
+    const g = (0.5 + 0.5 * rnd()) * (f > 7000 ? (7000 / f) ** 1.3 : 1);
+    // The upper strands ring only from the harder slaps.
+    const from = f > 6000 ? bright : slaps;
+    const y = biquad(Float64Array.from(from), "bp", f, 4 * (0.7 + 0.6 * rnd()));
     for (let j = 0; j < n; j++) out[j] = (out[j] as number) + g * (y[j] as number);
   }
   roundPeaks(out, 1.6);
-  biquad(out, "lp", 11000, 0.6);
-  biquad(out, "lp", 12500, 0.6);
-  return biquad(out, "lp", 13000, 0.5);
+  // A gentle top: the rounding's products rolled off, air left up to the microphone's own.
+  return biquad(out, "lp", 14000, 0.5);
 }
 
 /**
  * The stick's crack: its force pulse (a fraction of a millisecond) strikes the tight head's many upper
- * modes at once, each ringing a few tens of milliseconds, the higher the shorter.
+ * modes at once and nearly in phase, so they stand out as one sharp edge over the first millisecond or
+ * two, each ringing on only a few tens of milliseconds, the higher the shorter.
  */
 function snareCrack(n: number, strike: number): Float64Array {
   const rnd = mulberry32(137 + 1000 * strike);
@@ -903,8 +924,8 @@ function snareCrack(n: number, strike: number): Float64Array {
     list.push({
       f,
       a: (0.4 + 0.6 * rnd()) * contact(f, 0.00025) * (f < 1000 ? f / 1000 : 1) ** 2,
-      t60: 0.035 * (0.6 + 0.8 * rnd()) * (1500 / f) ** 0.5,
-      phase: rnd() * 2 * Math.PI,
+      t60: 0.02 * (0.6 + 0.8 * rnd()) * (1500 / f) ** 0.5,
+      phase: Math.PI * (0.5 + 0.4 * (rnd() - 0.5)),
     });
   }
   const x = modes(Math.min(n, Math.round(0.2 * RATE)), list);
