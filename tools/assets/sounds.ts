@@ -39,8 +39,8 @@ export interface Sound {
 
 // A constant rate: lame's VBR leaves the band over 16 kHz out of quiet frames, which shows as steps in a
 // cymbal's tail. The noisy sounds (cymbals, hats, jingles) keep their top octave whole only at
-// 224 kbit/s; at 160 it still comes and goes in steps. The drums have little up there, the snare's
-// wires included: they roll off from about 10 kHz.
+// 224 kbit/s; at 160 it still comes and goes in steps. The drums and the cowbell have less up there:
+// the snare's wires, the brightest of them, reach 15 kHz and roll off to about 17.
 const METAL = 224;
 const DRUM = 160;
 
