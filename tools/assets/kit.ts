@@ -139,19 +139,21 @@ function membraneModes(d: DrumMake): Mode[] {
 /**
  * Of a few strikes (`make(k)`), the one with the lowest peak for its energy over the first 400 ms: where the
  * stick lands sets the phases of the modes, and a hit whose modes do not all peak together is the one
- * that sounds full under the same peak. With `skip`, the peak counts only from `skip` seconds on: the
- * stick's first milliseconds are the hit itself; it is the ringing after them that must not pile up.
+ * that sounds full under the same peak. The first 10 ms (the hit itself) may stand `hitRoom` times
+ * higher than the ring after them, and that ring `ringRoom` times higher than its energy alone allows.
  */
-function cleanest(tries: number, make: (k: number) => Float64Array, skip = 0): Float64Array {
+function cleanest(tries: number, make: (k: number) => Float64Array, hitRoom = 1, ringRoom = 1): Float64Array {
   let best = make(0);
   let bestCrest = Number.POSITIVE_INFINITY;
-  const from = Math.round(skip * RATE);
+  const ten = Math.round(0.01 * RATE);
   for (let k = 0; k < tries; k++) {
     const x = k === 0 ? best : make(k);
     const w = x.subarray(0, Math.round(0.4 * RATE));
     let e = 0;
     for (const v of w) e += v * v;
-    const crest = peak(w.subarray(from)) / Math.sqrt(e / w.length);
+    const crest =
+      Math.max(peak(w.subarray(0, ten)) / hitRoom, peak(w.subarray(ten)) / ringRoom) /
+      Math.sqrt(e / w.length);
     if (crest < bestCrest) {
       bestCrest = crest;
       best = x;
@@ -464,30 +466,9 @@ interface TomMake {
  * ring piles up into the fewest peaks once the stick has left the head.
  */
 function tomRender(d: DrumMake, t: TomMake) {
-  return (n: number) => evenest(10, (k) => tomHit(n, d, t, k));
-}
-
-/**
- * Of a few strikes, the one whose ring has the lowest crests for its energy over the first 400 ms. The
- * stick's first 10 ms may stand a little higher (it is the hit), but the note's swings from 10 to 60 ms
- * after it must not pile up at one peak: held down by the limiter there, the hit would swell, not fall.
- */
-function evenest(tries: number, make: (k: number) => Float64Array): Float64Array {
-  let best = make(0);
-  let bestCrest = Number.POSITIVE_INFINITY;
-  const ten = Math.round(0.01 * RATE);
-  for (let k = 0; k < tries; k++) {
-    const x = k === 0 ? best : make(k);
-    const w = x.subarray(0, Math.round(0.4 * RATE));
-    let e = 0;
-    for (const v of w) e += v * v;
-    const crest = Math.max(peak(w.subarray(0, ten)) / 1.3, peak(w.subarray(ten))) / Math.sqrt(e / w.length);
-    if (crest < bestCrest) {
-      bestCrest = crest;
-      best = x;
-    }
-  }
-  return best;
+  // The stick's first 10 ms may stand a little higher (it is the hit), but the note's swings after it
+  // must not pile up at one peak: held down by the limiter there, the hit would swell, not fall.
+  return (n: number) => cleanest(10, (k) => tomHit(n, d, t, k), 1.3);
 }
 
 function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
@@ -772,7 +753,9 @@ export const snare: Instrument = {
     contact: { band: [1000, 3000], share: 0.1 },
   },
   seconds: 1.1,
-  render: (n) => leastHeld(12, (k) => snareHit(n, k)),
+  // Of a dozen strikes, the one the levelling limiter would hold down least: its first 10 ms may stand up
+  // to 4 dB over what its energy over 400 ms allows, the ring after them 1.5 dB.
+  render: (n) => cleanest(12, (k) => snareHit(n, k), 10 ** (4 / 20), 10 ** (1.5 / 20)),
 };
 
 function snareHit(n: number, strike: number): Float64Array {
@@ -861,30 +844,6 @@ function snareHit(n: number, strike: number): Float64Array {
     1.35,
   );
   return mix(n, [body, 0.55], [norm(wireBand), 1.3], [norm(crack), 2.4], [norm(tick), 0.1]);
-}
-
-/**
- * Of a few strikes, the one the levelling limiter would hold down least: its first 10 ms may stand up
- * to 4 dB over what its energy over 400 ms allows, the ring after them 1.5 dB.
- */
-function leastHeld(tries: number, make: (k: number) => Float64Array): Float64Array {
-  let best: Float64Array = new Float64Array(0);
-  let bestScore = Number.POSITIVE_INFINITY;
-  const hit = Math.round(0.01 * RATE);
-  for (let k = 0; k < tries; k++) {
-    const x = make(k);
-    const w = x.subarray(0, Math.round(0.4 * RATE));
-    let e = 0;
-    for (const v of w) e += v * v;
-    const score =
-      Math.max(peak(w.subarray(0, hit)) / 10 ** (4 / 20), peak(w.subarray(hit)) / 10 ** (1.5 / 20)) /
-      Math.sqrt(e / w.length);
-    if (score < bestScore) {
-      bestScore = score;
-      best = x;
-    }
-  }
-  return best;
 }
 
 /**
