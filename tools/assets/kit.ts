@@ -420,23 +420,12 @@ interface TomMake {
   /** How many of them, up to 11 kHz, and over how long they build (seconds; 0 for at once). */
   count: number;
   build: number;
-  /**
-   * The lowest octaves' own set of upper modes, up to `top` (a ratio of f): how many, their level and T60 against the
-   * rest, and how long the hit's energy takes to reach them (seconds; 0 for at once).
-   */
-  mid: { top: number; count: number; a: number; t60: number; rise: number };
-  /** Where the lowest octaves' stray peaks are rounded, times their own level (0 for not at all). */
-  round: number;
-  /** The same for the upper modes above them (0 for not at all). */
-  roundAll: number;
-  /** The shell's colour: its level against the upper modes' and its T60. */
-  shell: number;
-  shellT60: number;
+  /** The lowest octaves' own set of upper modes, up to 12 f: how many, their level and T60 against the rest. */
+  mid: { count: number; a: number; t60: number };
   /** The stick's level, and where its stray peaks are rounded, times its own level. */
   stick: number;
   stickRound: number;
-  /** How far the upper modes and the stick give way at the note's crests, 0 to 1. */
-  duck: number;
+  /** How far the stick gives way at the note's crests, 0 to 1. */
   stickDuck: number;
   /** The stick's brightest layer (3-14 kHz) and its lowest (0.3-1.8 kHz) against its others. */
   snap: number;
@@ -470,6 +459,9 @@ function tomRender(d: DrumMake, t: TomMake) {
   // must not pile up at one peak: held down by the limiter there, the hit would swell, not fall.
   return (n: number) => cleanest(10, (k) => tomHit(n, d, t, k), 1.3);
 }
+
+/** Where the lowest octaves' own upper modes end, a ratio of f. */
+const MID_TOP = 12;
 
 function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
   // Each pair of coupled modes starts in phase: both halves are struck by the one blow, so a pair is
@@ -527,7 +519,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
     ringingModes(
       d,
       d.f * t.from,
-      d.f * t.mid.top,
+      d.f * MID_TOP,
       t.mid.count,
       t.knockT60 * t.mid.t60,
       strike + 500,
@@ -539,8 +531,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       a:
         m.a *
         t.mid.a *
-        Math.cos((Math.PI / 2) * Math.min(1, (m.f / d.f - t.from) / (t.mid.top - t.from))) ** 2,
-      rise: t.mid.rise || undefined,
+        Math.cos((Math.PI / 2) * Math.min(1, (m.f / d.f - t.from) / (MID_TOP - t.from))) ** 2,
     })),
   );
   // Driven while the stick is on the head: they build over its contact rather than from the first sample.
@@ -551,11 +542,8 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       rise: t.build || undefined,
     })),
   );
-  const upper = mix(
-    n,
-    [t.roundAll ? roundPeaks(dense, t.roundAll) : dense, 1],
-    [t.round ? roundPeaks(low, t.round) : low, 1],
-  );
+  // Their stray peaks rounded, each set at about its own level.
+  const upper = mix(n, [roundPeaks(dense, 1.5), 1], [roundPeaks(low, 1.4), 1]);
   // The shell adds a short, damped colour near 4.7 f and 7.3 f, spread over a few modes, never a line.
   const srnd = mulberry32(d.seed + 9 + 1000 * strike);
   const shell = modes(
@@ -564,7 +552,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       Array.from({ length: 4 }, () => ({
         f: d.f * r * (1 + 0.08 * (srnd() - 0.5)),
         a: (i ? 0.35 : 0.5) * (0.5 + srnd()),
-        t60: t.shellT60 * (i ? 0.7 : 1) * (0.7 + 0.6 * srnd()),
+        t60: 0.05 * (i ? 0.7 : 1) * (0.7 + 0.6 * srnd()),
         phase: srnd() * 2 * Math.PI,
       })),
     ),
@@ -580,13 +568,13 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
     mix(n, [norm(tip), 1], [norm(snap), t.snap], [norm(crack), 1.3], [norm(slap), t.slap]),
     t.stickRound,
   );
-  const top = mix(n, [norm(upper), t.knock], [norm(shell), t.knock * t.shell]);
+  const top = mix(n, [norm(upper), t.knock], [norm(shell), t.knock * 0.1]);
   // The head's upper modes and the stick's contact sound least while the head is thrown farthest out (as
   // the kick's slap): they fill the note's swings rather than piling onto its crests.
   const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
   for (let i = 0; i < n; i++) {
     const thrown = ((body[i] as number) / swing) ** 2;
-    top[i] = (top[i] as number) * (1 - t.duck * thrown);
+    top[i] = (top[i] as number) * (1 - 0.7 * thrown);
     stick[i] = (stick[i] as number) * (1 - t.stickDuck * thrown);
   }
   return onset(mix(n, [body, 1], [norm(residue), t.residue], [top, 1], [stick, t.stick]), 0.00025);
@@ -628,16 +616,11 @@ export const rackTom: Instrument = {
     knockT60: 0.45,
     count: 450,
     build: 0.0008,
-    mid: { top: 12, count: 100, a: 0.35, t60: 0.25, rise: 0 },
-    round: 1.4,
-    roundAll: 1.5,
-    shell: 0.1,
-    shellT60: 0.05,
+    mid: { count: 100, a: 0.35, t60: 0.25 },
     stick: 1.3,
     stickRound: 1.4,
     snap: 1.4,
     slap: 0.7,
-    duck: 0.7,
     stickDuck: 0.8,
     fadeIn: 0.6,
     eleven: 0.6,
@@ -684,16 +667,11 @@ export const floorTom: Instrument = {
     knockT60: 0.65,
     count: 700,
     build: 0.0012,
-    mid: { top: 12, count: 0, a: 0, t60: 0.8, rise: 0 },
-    round: 1.4,
-    roundAll: 1.5,
-    shell: 0.1,
-    shellT60: 0.05,
+    mid: { count: 0, a: 0, t60: 0.8 },
     stick: 1.6,
     stickRound: 1.1,
     snap: 2,
     slap: 0.35,
-    duck: 0.7,
     stickDuck: 0.4,
     fadeIn: 0.8,
     eleven: 0.8,
