@@ -464,8 +464,8 @@ function tomRender(d: DrumMake, t: TomMake) {
 const MID_TOP = 12;
 
 function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
-  // Each pair of coupled modes starts in phase: both halves are struck by the one blow, so a pair is
-  // strongest at the hit and only then beats, rather than swelling out of a cancellation.
+  // With `inPhase`, each pair of coupled modes starts in phase: both halves are struck by the one blow, so
+  // a pair is strongest at the hit and only then beats, rather than swelling out of a cancellation.
   const list = membraneModes({ ...d, seed: d.seed + 1000 * strike });
   // After the (0,1) mode, its beating twin and its coupled twin come the pairs.
   const first = d.beat ? 3 : 2;
@@ -529,9 +529,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       ...m,
       // Thinning out toward the top rather than stopping there: no edge in the spectrum.
       a:
-        m.a *
-        t.mid.a *
-        Math.cos((Math.PI / 2) * Math.min(1, (m.f / d.f - t.from) / (MID_TOP - t.from))) ** 2,
+        m.a * t.mid.a * Math.cos((Math.PI / 2) * Math.min(1, (m.f / d.f - t.from) / (MID_TOP - t.from))) ** 2,
     })),
   );
   // Driven while the stick is on the head: they build over its contact rather than from the first sample.
@@ -1021,7 +1019,7 @@ export const hiHat: Instrument = {
 };
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
-// membrane near 250 Hz, under 50 ms) and the frame's knock; each jingle is a dished, hammered plate with
+// membrane near 250 Hz, about 100 ms) and the frame's knock; each jingle is a dished, hammered plate with
 // many inharmonic partials, most of the energy at 3-12 kHz, weaker and dying first above, with weaker
 // low modes down to about 600 Hz, ringing with T60 0.15-0.4 s, the two plates of a pair a little apart. The hit throws all the pairs together in
 // one clash; then they rattle against each other and their pins in collisions that come at random, ever
@@ -1075,8 +1073,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
     })),
   );
   // Each pair: two slightly different dished plates, each its own dense set of partials (a plate's modal
-  // density grows with frequency: more of them higher up), with a few weaker low ones. Up to 19 kHz,
-  // falling smoothly from 13 kHz: no edge anywhere in the spectrum. None rings much longer than the
+  // density grows with frequency: more of them higher up), with a few weaker low ones. Up to about 17 kHz,
+  // falling smoothly from 10 kHz: no edge anywhere in the spectrum. None rings much longer than the
   // rest: the plates are thin and hang loose on their pins, so no line is left alone as a whistle.
   const plateOf = (): Jingle[] => [
     ...Array.from({ length: 32 }, () => {
@@ -1150,7 +1148,6 @@ function tambourineHit(n: number, strike: number): Float64Array {
         // Where the plates touch moves from one collision to the next, and with it their partials a
         // little: no partial is rung twice at quite the same pitch.
         const f = m.f * (1 + 0.012 * spread(rnd));
-        if (f > 19500) continue;
         ring.push({
           f,
           a:
@@ -1409,7 +1406,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
   // A few weak low modes of the whole box and its handle, under the first strong one.
   for (const f of [310, 405, 470])
     list.push({ f: f * (1 + 0.03 * spread(rnd)), a: 0.02, t60: 0.25, phase: rnd() * 6.3 });
-  // The stick on steel: a hard tip, in contact a quarter of a millisecond, chattering once off the edge.
+  // The stick on steel: a hard tip, in contact about a tenth of a millisecond, chattering once off the edge.
   // A box of many modes has no reason for the rare tall peaks where a few of them meet: rounded there,
   // and what the rounding makes of two close modes far under the lowest (their difference) taken out.
   const bell = roundPeaks(
