@@ -248,43 +248,36 @@ describe("each instrument's physics", () => {
     expect(power(band(x, 0, 200), 0, 0.3)).toBeGreaterThan(power(band(x, 300, 0), 0, 0.3) - 3);
   });
 
-  it.each(["aereos", "bongo"])(
-    "%s rings free of the limiter, its upper modes fading without a step",
-    (key) => {
-      const { levelled, samples } = made.get(key) as Made;
-      // Past the stick's first milliseconds the limiter takes under a decibel off: it does not hold the ring.
-      for (let i = Math.round(0.03 * RATE); i < samples.length - 0.01 * RATE; i++) {
-        const v = Math.abs(levelled[i] as number);
-        if (v > 1e-3) expect(Math.abs(samples[i] as number) / v).toBeGreaterThan(10 ** (-1 / 20));
-      }
-      // 2-8 kHz in 20 ms blocks, down to 50 dB under its start: a sum of decays, each block falling no
-      // faster than the one before, give or take the modes' beating.
-      const l = levels(band(samples, 2000, 8000), 20);
-      for (let i = 2; i < l.length && (l[i] as number) > (l[0] as number) - 50; i++) {
-        const drop = (l[i - 1] as number) - (l[i] as number);
-        expect(drop).toBeLessThan((l[i - 2] as number) - (l[i - 1] as number) + 3);
-      }
-    },
-  );
-
-  it("bass drum: the limiter lets go of the note within 30 ms of the hit", () => {
-    // Held down longer, the note swells after the hit instead of falling from it.
-    const { levelled, samples } = made.get("bass") as Made;
+  it.each(["bass", "aereos", "bongo"])("%s rings free of the limiter from 30 ms after the hit", (key) => {
+    // Past the first milliseconds the limiter takes under a decibel off: held down longer, the note
+    // swells after the hit instead of falling from it.
+    const { levelled, samples } = made.get(key) as Made;
     for (let i = Math.round(0.03 * RATE); i < samples.length - 0.01 * RATE; i++) {
       const v = Math.abs(levelled[i] as number);
       if (v > 1e-3) expect(Math.abs(samples[i] as number) / v).toBeGreaterThan(10 ** (-1 / 20));
     }
   });
 
+  it.each(["aereos", "bongo"])("%s: its upper modes fade without a step", (key) => {
+    const samples = samplesOf(key);
+    // 2-8 kHz in 20 ms blocks, down to 50 dB under its start: a sum of decays, each block falling no
+    // faster than the one before, give or take the modes' beating.
+    const l = levels(band(samples, 2000, 8000), 20);
+    for (let i = 2; i < l.length && (l[i] as number) > (l[0] as number) - 50; i++) {
+      const drop = (l[i - 1] as number) - (l[i] as number);
+      expect(drop).toBeLessThan((l[i - 2] as number) - (l[i - 1] as number) + 3);
+    }
+  });
+
   it("bass drum: the felt's slap is over within a few milliseconds", () => {
     const x = samplesOf("bass");
-    // 2-5 kHz (8th-order edges) in 5 ms blocks: loudest in the first, and 18 dB or more down by 20-25 ms (a 50 ms burst
-    // there reads as paper, or a drum machine's click, not felt).
+    // 2-5 kHz (8th-order edges) in 5 ms blocks: loudest in the first, and 18 dB or more down by 20-25 ms: felt
+    // leaves the head within a few milliseconds, unlike paper or a drum machine's click.
     const slap = levels(band(band(x, 2000, 5000), 2000, 5000), 5).slice(0, 10);
     expect(Math.max(...slap.slice(1))).toBeLessThan(slap[0] as number);
     expect(slap[4] as number).toBeLessThan((slap[0] as number) - 18);
-    // Felt is soft: over the first 15 ms, 10-16 kHz stays well under the slap (a hard, bright tick at
-    // -18 dB read as plastic).
+    // Felt is soft: over the first 15 ms, 10-16 kHz stays well under the slap: a bright tick
+    // there is a hard plastic beater's.
     expect(power(band(x, 10000, 16000), 0, 0.015)).toBeLessThan(power(band(x, 2000, 5000), 0, 0.015) - 23);
   });
 
@@ -320,12 +313,12 @@ describe("each instrument's physics", () => {
     ["bongo", 90],
   ] as const)("%s: the upper modes die well before the note, under a clear (1,1) pair", (key, f) => {
     const x = samplesOf(key);
-    // From 3.5 f to 2.5 kHz (8th-order edges): 30 dB or more down from 20-60 ms to 200-300 ms. A set of
-    // modes there that rang about as long as the note (a T60 near 1 s) read as a boxy honk.
+    // From 3.5 f to 2.5 kHz (8th-order edges): 30 dB or more down from 20-60 ms to 200-300 ms. They
+    // radiate better than the note: ringing about as long as it (a T60 near 1 s), they would honk.
     const upper = band(band(x, 3.5 * f, 2500), 3.5 * f, 2500);
     expect(power(upper, 0.02, 0.06) - power(upper, 0.2, 0.3)).toBeGreaterThan(30);
-    // No notch or edge where one set of modes stops and the next begins: 1.9-2.2 kHz over the first 50 ms
-    // within 10 dB of the bands beside it.
+    // No notch where one set of modes stops and the next begins: 1.9-2.2 kHz over the first 50 ms no more
+    // than 10 dB under the bands beside it.
     const at = (low: number, high: number) => {
       let sum = 0;
       let count = 0;
@@ -339,7 +332,7 @@ describe("each instrument's physics", () => {
   });
 
   it("snare falls from the hit: the limiter trims the stick's crack and leaves the ring", () => {
-    // Held 6-10 dB down for its first 40 ms, the snare sounded level there, then fell all at once.
+    // Held down for its first tens of milliseconds, the snare would stay level there, then fall all at once.
     const { samples, levelled } = made.get("snare") as Made;
     const block = Math.round(0.001 * RATE);
     for (let i = 0; i < Math.round(0.06 * RATE); i += block) {
@@ -363,7 +356,7 @@ describe("each instrument's physics", () => {
       return power(y, 0.02, 0.08) - power(y, 0.2, 0.3);
     };
     // Once the snare head swings less, fewer strands leave it: the buzz falls faster than the note,
-    // and its top faster still. One envelope over all of them read as filtered noise.
+    // and its top faster still, not one envelope over all of them as on filtered noise.
     expect(drop(2000, 6000)).toBeGreaterThan(drop(100, 300) + 4);
     expect(drop(9000, 16000)).toBeGreaterThan(drop(2000, 6000) + 2);
     // The wires' air rolls off gently rather than stopping at an edge under 16 kHz.
@@ -472,9 +465,9 @@ describe("each instrument's physics", () => {
   });
 
   it.each([
-    // Two thirds of the tambourine's tail above 8 kHz was a sizzle, not jingles.
+    // The jingles' tail mostly under 8 kHz: two thirds of it above would be a sizzle.
     ["tambourine", 8000, 0, 0.1, 0.5, 0, 0.35],
-    // A cowbell with 2 % of its first 20 ms at 3-8 kHz had no clank.
+    // The stick's clank: over 8 % of the first 20 ms at 3-8 kHz.
     ["cowbell", 3000, 8000, 0, 0.02, 0.08, 1],
   ] as const)(
     "%s keeps the share of its energy in the band a real one has",
@@ -535,7 +528,7 @@ describe("each instrument's physics", () => {
     expect(sd / gap).toBeGreaterThan(0.4);
     // The frame, the jingles' low modes and the hand fill 0.5-3 kHz after the hit: no hole there.
     expect(power(band(x, 500, 3000), 0.02, 0.2) - power(x, 0.02, 0.2)).toBeGreaterThan(-20);
-    // The hand's thump on the head sounds for 60-120 ms (under 350 Hz): one 30 dB down by 50 ms was a
+    // The hand's thump on the head sounds for 60-120 ms (under 350 Hz): one 30 dB down by 50 ms would be a
     // tap, not a hand; and it is over, 40 dB down, by 150 ms.
     const low = band(x, 0, 350);
     expect(power(low, 0.04, 0.06)).toBeGreaterThan(power(low, 0, 0.01) - 25);

@@ -139,19 +139,21 @@ function membraneModes(d: DrumMake): Mode[] {
 /**
  * Of a few strikes (`make(k)`), the one with the lowest peak for its energy over the first 400 ms: where the
  * stick lands sets the phases of the modes, and a hit whose modes do not all peak together is the one
- * that sounds full under the same peak. With `skip`, the peak counts only from `skip` seconds on: the
- * stick's first milliseconds are the hit itself; it is the ringing after them that must not pile up.
+ * that sounds full under the same peak. The first 10 ms (the hit itself) may stand `hitRoom` times
+ * higher than the ring after them, and that ring `ringRoom` times higher than its energy alone allows.
  */
-function cleanest(tries: number, make: (k: number) => Float64Array, skip = 0): Float64Array {
+function cleanest(tries: number, make: (k: number) => Float64Array, hitRoom = 1, ringRoom = 1): Float64Array {
   let best = make(0);
   let bestCrest = Number.POSITIVE_INFINITY;
-  const from = Math.round(skip * RATE);
+  const ten = Math.round(0.01 * RATE);
   for (let k = 0; k < tries; k++) {
     const x = k === 0 ? best : make(k);
     const w = x.subarray(0, Math.round(0.4 * RATE));
     let e = 0;
     for (const v of w) e += v * v;
-    const crest = peak(w.subarray(from)) / Math.sqrt(e / w.length);
+    const crest =
+      Math.max(peak(w.subarray(0, ten)) / hitRoom, peak(w.subarray(ten)) / ringRoom) /
+      Math.sqrt(e / w.length);
     if (crest < bestCrest) {
       bestCrest = crest;
       best = x;
@@ -418,23 +420,12 @@ interface TomMake {
   /** How many of them, up to 11 kHz, and over how long they build (seconds; 0 for at once). */
   count: number;
   build: number;
-  /**
-   * The lowest octaves' own set of upper modes, up to `top` (a ratio of f): how many, their level and T60 against the
-   * rest, and how long the hit's energy takes to reach them (seconds; 0 for at once).
-   */
-  mid: { top: number; count: number; a: number; t60: number; rise: number };
-  /** Where the lowest octaves' stray peaks are rounded, times their own level (0 for not at all). */
-  round: number;
-  /** The same for the upper modes above them (0 for not at all). */
-  roundAll: number;
-  /** The shell's colour: its level against the upper modes' and its T60. */
-  shell: number;
-  shellT60: number;
+  /** The lowest octaves' own set of upper modes, up to 12 f: how many, their level and T60 against the rest. */
+  mid: { count: number; a: number; t60: number };
   /** The stick's level, and where its stray peaks are rounded, times its own level. */
   stick: number;
   stickRound: number;
-  /** How far the upper modes and the stick give way at the note's crests, 0 to 1. */
-  duck: number;
+  /** How far the stick gives way at the note's crests, 0 to 1. */
   stickDuck: number;
   /** The stick's brightest layer (3-14 kHz) and its lowest (0.3-1.8 kHz) against its others. */
   snap: number;
@@ -464,35 +455,17 @@ interface TomMake {
  * ring piles up into the fewest peaks once the stick has left the head.
  */
 function tomRender(d: DrumMake, t: TomMake) {
-  return (n: number) => evenest(10, (k) => tomHit(n, d, t, k));
+  // The stick's first 10 ms may stand a little higher (it is the hit), but the note's swings after it
+  // must not pile up at one peak: held down by the limiter there, the hit would swell, not fall.
+  return (n: number) => cleanest(10, (k) => tomHit(n, d, t, k), 1.3);
 }
 
-/**
- * Of a few strikes, the one whose ring has the lowest crests for its energy over the first 400 ms. The
- * stick's first 10 ms may stand a little higher (it is the hit), but the note's swings from 10 to 60 ms
- * after it must not pile up at one peak: held down by the limiter there, the hit would swell, not fall.
- */
-function evenest(tries: number, make: (k: number) => Float64Array): Float64Array {
-  let best = make(0);
-  let bestCrest = Number.POSITIVE_INFINITY;
-  const ten = Math.round(0.01 * RATE);
-  for (let k = 0; k < tries; k++) {
-    const x = k === 0 ? best : make(k);
-    const w = x.subarray(0, Math.round(0.4 * RATE));
-    let e = 0;
-    for (const v of w) e += v * v;
-    const crest = Math.max(peak(w.subarray(0, ten)) / 1.3, peak(w.subarray(ten))) / Math.sqrt(e / w.length);
-    if (crest < bestCrest) {
-      bestCrest = crest;
-      best = x;
-    }
-  }
-  return best;
-}
+/** Where the lowest octaves' own upper modes end, a ratio of f. */
+const MID_TOP = 12;
 
 function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
-  // Each pair of coupled modes starts in phase: both halves are struck by the one blow, so a pair is
-  // strongest at the hit and only then beats, rather than swelling out of a cancellation.
+  // With `inPhase`, each pair of coupled modes starts in phase: both halves are struck by the one blow, so
+  // a pair is strongest at the hit and only then beats, rather than swelling out of a cancellation.
   const list = membraneModes({ ...d, seed: d.seed + 1000 * strike });
   // After the (0,1) mode, its beating twin and its coupled twin come the pairs.
   const first = d.beat ? 3 : 2;
@@ -546,7 +519,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
     ringingModes(
       d,
       d.f * t.from,
-      d.f * t.mid.top,
+      d.f * MID_TOP,
       t.mid.count,
       t.knockT60 * t.mid.t60,
       strike + 500,
@@ -556,10 +529,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       ...m,
       // Thinning out toward the top rather than stopping there: no edge in the spectrum.
       a:
-        m.a *
-        t.mid.a *
-        Math.cos((Math.PI / 2) * Math.min(1, (m.f / d.f - t.from) / (t.mid.top - t.from))) ** 2,
-      rise: t.mid.rise || undefined,
+        m.a * t.mid.a * Math.cos((Math.PI / 2) * Math.min(1, (m.f / d.f - t.from) / (MID_TOP - t.from))) ** 2,
     })),
   );
   // Driven while the stick is on the head: they build over its contact rather than from the first sample.
@@ -570,11 +540,8 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       rise: t.build || undefined,
     })),
   );
-  const upper = mix(
-    n,
-    [t.roundAll ? roundPeaks(dense, t.roundAll) : dense, 1],
-    [t.round ? roundPeaks(low, t.round) : low, 1],
-  );
+  // Their stray peaks rounded, each set at about its own level.
+  const upper = mix(n, [roundPeaks(dense, 1.5), 1], [roundPeaks(low, 1.4), 1]);
   // The shell adds a short, damped colour near 4.7 f and 7.3 f, spread over a few modes, never a line.
   const srnd = mulberry32(d.seed + 9 + 1000 * strike);
   const shell = modes(
@@ -583,7 +550,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       Array.from({ length: 4 }, () => ({
         f: d.f * r * (1 + 0.08 * (srnd() - 0.5)),
         a: (i ? 0.35 : 0.5) * (0.5 + srnd()),
-        t60: t.shellT60 * (i ? 0.7 : 1) * (0.7 + 0.6 * srnd()),
+        t60: 0.05 * (i ? 0.7 : 1) * (0.7 + 0.6 * srnd()),
         phase: srnd() * 2 * Math.PI,
       })),
     ),
@@ -599,13 +566,13 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
     mix(n, [norm(tip), 1], [norm(snap), t.snap], [norm(crack), 1.3], [norm(slap), t.slap]),
     t.stickRound,
   );
-  const top = mix(n, [norm(upper), t.knock], [norm(shell), t.knock * t.shell]);
+  const top = mix(n, [norm(upper), t.knock], [norm(shell), t.knock * 0.1]);
   // The head's upper modes and the stick's contact sound least while the head is thrown farthest out (as
   // the kick's slap): they fill the note's swings rather than piling onto its crests.
   const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
   for (let i = 0; i < n; i++) {
     const thrown = ((body[i] as number) / swing) ** 2;
-    top[i] = (top[i] as number) * (1 - t.duck * thrown);
+    top[i] = (top[i] as number) * (1 - 0.7 * thrown);
     stick[i] = (stick[i] as number) * (1 - t.stickDuck * thrown);
   }
   return onset(mix(n, [body, 1], [norm(residue), t.residue], [top, 1], [stick, t.stick]), 0.00025);
@@ -647,16 +614,11 @@ export const rackTom: Instrument = {
     knockT60: 0.45,
     count: 450,
     build: 0.0008,
-    mid: { top: 12, count: 100, a: 0.35, t60: 0.25, rise: 0 },
-    round: 1.4,
-    roundAll: 1.5,
-    shell: 0.1,
-    shellT60: 0.05,
+    mid: { count: 100, a: 0.35, t60: 0.25 },
     stick: 1.3,
     stickRound: 1.4,
     snap: 1.4,
     slap: 0.7,
-    duck: 0.7,
     stickDuck: 0.8,
     fadeIn: 0.6,
     eleven: 0.6,
@@ -703,16 +665,11 @@ export const floorTom: Instrument = {
     knockT60: 0.65,
     count: 700,
     build: 0.0012,
-    mid: { top: 12, count: 0, a: 0, t60: 0.8, rise: 0 },
-    round: 1.4,
-    roundAll: 1.5,
-    shell: 0.1,
-    shellT60: 0.05,
+    mid: { count: 0, a: 0, t60: 0.8 },
     stick: 1.6,
     stickRound: 1.1,
     snap: 2,
     slap: 0.35,
-    duck: 0.7,
     stickDuck: 0.4,
     fadeIn: 0.8,
     eleven: 0.8,
@@ -772,7 +729,9 @@ export const snare: Instrument = {
     contact: { band: [1000, 3000], share: 0.1 },
   },
   seconds: 1.1,
-  render: (n) => leastHeld(12, (k) => snareHit(n, k)),
+  // Of a dozen strikes, the one the levelling limiter would hold down least: its first 10 ms may stand up
+  // to 4 dB over what its energy over 400 ms allows, the ring after them 1.5 dB.
+  render: (n) => cleanest(12, (k) => snareHit(n, k), 10 ** (4 / 20), 10 ** (1.5 / 20)),
 };
 
 function snareHit(n: number, strike: number): Float64Array {
@@ -861,30 +820,6 @@ function snareHit(n: number, strike: number): Float64Array {
     1.35,
   );
   return mix(n, [body, 0.55], [norm(wireBand), 1.3], [norm(crack), 2.4], [norm(tick), 0.1]);
-}
-
-/**
- * Of a few strikes, the one the levelling limiter would hold down least: its first 10 ms may stand up
- * to 4 dB over what its energy over 400 ms allows, the ring after them 1.5 dB.
- */
-function leastHeld(tries: number, make: (k: number) => Float64Array): Float64Array {
-  let best: Float64Array = new Float64Array(0);
-  let bestScore = Number.POSITIVE_INFINITY;
-  const hit = Math.round(0.01 * RATE);
-  for (let k = 0; k < tries; k++) {
-    const x = make(k);
-    const w = x.subarray(0, Math.round(0.4 * RATE));
-    let e = 0;
-    for (const v of w) e += v * v;
-    const score =
-      Math.max(peak(w.subarray(0, hit)) / 10 ** (4 / 20), peak(w.subarray(hit)) / 10 ** (1.5 / 20)) /
-      Math.sqrt(e / w.length);
-    if (score < bestScore) {
-      bestScore = score;
-      best = x;
-    }
-  }
-  return best;
 }
 
 /**
@@ -1084,7 +1019,7 @@ export const hiHat: Instrument = {
 };
 
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
-// membrane near 250 Hz, under 50 ms) and the frame's knock; each jingle is a dished, hammered plate with
+// membrane near 250 Hz, about 100 ms) and the frame's knock; each jingle is a dished, hammered plate with
 // many inharmonic partials, most of the energy at 3-12 kHz, weaker and dying first above, with weaker
 // low modes down to about 600 Hz, ringing with T60 0.15-0.4 s, the two plates of a pair a little apart. The hit throws all the pairs together in
 // one clash; then they rattle against each other and their pins in collisions that come at random, ever
@@ -1138,8 +1073,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
     })),
   );
   // Each pair: two slightly different dished plates, each its own dense set of partials (a plate's modal
-  // density grows with frequency: more of them higher up), with a few weaker low ones. Up to 19 kHz,
-  // falling smoothly from 13 kHz: no edge anywhere in the spectrum. None rings much longer than the
+  // density grows with frequency: more of them higher up), with a few weaker low ones. Up to about 17 kHz,
+  // falling smoothly from 10 kHz: no edge anywhere in the spectrum. None rings much longer than the
   // rest: the plates are thin and hang loose on their pins, so no line is left alone as a whistle.
   const plateOf = (): Jingle[] => [
     ...Array.from({ length: 32 }, () => {
@@ -1213,7 +1148,6 @@ function tambourineHit(n: number, strike: number): Float64Array {
         // Where the plates touch moves from one collision to the next, and with it their partials a
         // little: no partial is rung twice at quite the same pitch.
         const f = m.f * (1 + 0.012 * spread(rnd));
-        if (f > 19500) continue;
         ring.push({
           f,
           a:
@@ -1472,7 +1406,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
   // A few weak low modes of the whole box and its handle, under the first strong one.
   for (const f of [310, 405, 470])
     list.push({ f: f * (1 + 0.03 * spread(rnd)), a: 0.02, t60: 0.25, phase: rnd() * 6.3 });
-  // The stick on steel: a hard tip, in contact a quarter of a millisecond, chattering once off the edge.
+  // The stick on steel: a hard tip, in contact about a tenth of a millisecond, chattering once off the edge.
   // A box of many modes has no reason for the rare tall peaks where a few of them meet: rounded there,
   // and what the rounding makes of two close modes far under the lowest (their difference) taken out.
   const bell = roundPeaks(
