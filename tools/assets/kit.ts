@@ -977,13 +977,14 @@ export const crash: Instrument = {
   },
 };
 
+// The ping's level over the wash: higher, and the limiter holds the hit's first milliseconds down.
 const PING = 1.2;
 
 // Splash, 8" thin, struck with a stick: a small plate, so fewer, higher modes, strongest from 4 to
-// 10 kHz. The stick's ping is the edge's modes losing most of the hit in the first millisecond or two;
-// the wash then builds from the lower modes within 20-50 ms and falls. The few modes under 2 kHz are
-// rung hard but short (0.2-0.3 s): body without a clang. The middle rings longest, the top dies first:
-// T60 0.7-1.2 s.
+// 10 kHz. The stick's ping: the modes near the stick, rung in phase and gone within a few
+// milliseconds; the wash then builds within 20-50 ms and falls, fast at first, then ringing on. The
+// few modes under 2.4 kHz are short (0.2-0.3 s): body without a clang. The middle rings longest, the
+// top dies first: T60 0.7-1.2 s.
 export const splash: Instrument = {
   target: {
     t60: [0.7, 1.2],
