@@ -388,6 +388,28 @@ describe("each instrument's physics", () => {
     expect(thin(s)).toBeLessThan(thin(c) - 3);
   });
 
+  it("splash pings, then its wash builds and falls, with a brief body and its top dying first", () => {
+    const x = samplesOf("splash");
+    const db = (from: number, to: number) =>
+      20 * Math.log10(peak(x.subarray(Math.round(from * RATE), Math.round(to * RATE))));
+    // The stick's ping stands over the wash rather than the wash starting at full level.
+    const ping = db(0, 0.002);
+    expect(ping).toBeGreaterThan(db(0.005, 0.05) + 2);
+    // The wash at 3-8 kHz builds after the ping, to its most within 20-45 ms.
+    const mid = band(x, 3000, 8000);
+    expect(power(mid, 0.02, 0.045)).toBeGreaterThan(power(mid, 0.004, 0.012) + 1);
+    // Some body at 0.5-2 kHz at the hit, gone within a few tenths: no clang under the wash.
+    const body = (from: number, to: number) => power(band(x, 500, 2000), from, to) - power(x, from, to);
+    expect(body(0, 0.05)).toBeGreaterThan(-15);
+    expect(body(0.3, 0.5)).toBeLessThan(body(0, 0.05) - 8);
+    // The top dies first: one envelope over every band read as filtered noise.
+    const drop = (low: number, high: number) => {
+      const y = band(x, low, high);
+      return power(y, 0.02, 0.08) - power(y, 0.3, 0.5);
+    };
+    expect(drop(10000, 16000)).toBeGreaterThan(drop(3000, 8000) + 4);
+  });
+
   it.each(["hi-hat", "splash", "crash"])("%s slopes gently, with no band cut out of it", (key) => {
     // Third-octave band powers from 500 Hz to 12 kHz: no step between neighbours like a filter's edge.
     const x = samplesOf(key);

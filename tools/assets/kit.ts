@@ -912,9 +912,14 @@ export const crash: Instrument = {
   },
 };
 
-// Splash, 8" thin: a small plate, so fewer, higher modes (only a few under 2-3 kHz, and those short), a
-// sharper hit and a faster build-up than the crash, strongest from 4 to 10 kHz, T60 0.7-1.2 s; the middle
-// rings longest, the top a little less, so the tail stays bright with no low clang.
+// The ping's level over the wash: higher, and the limiter holds the hit's first milliseconds down.
+const PING = 1.2;
+
+// Splash, 8" thin, struck with a stick: a small plate, so fewer, higher modes, strongest from 4 to
+// 10 kHz. The stick's ping: the modes near the stick, rung in phase and gone within a few
+// milliseconds; the wash then builds within 20-50 ms and falls, fast at first, then ringing on. The
+// few modes under 2.4 kHz are short (0.2-0.3 s): body without a clang. The middle rings longest, the
+// top dies first: T60 0.7-1.2 s.
 export const splash: Instrument = {
   target: {
     t60: [0.7, 1.2],
@@ -923,32 +928,73 @@ export const splash: Instrument = {
   },
   seconds: 2.2,
   render(n) {
-    const list = cymbalModes({
+    const ring = cymbalModes({
       seed: 151,
-      low: 650,
+      low: 2400,
       high: 19500,
-      count: 800,
-      logShare: 0.08,
-      struck: (f) =>
-        (f < 2500 ? (f / 2500) ** 1.1 : 1) *
-        (f < 7000 ? (f / 7000) ** 0.3 : (f / 7000) ** -0.1) *
-        topRollOff(f),
-      fed: (f) => (f < 3000 ? 0 : (f < 7000 ? (f / 7000) ** 0.5 : (f / 7000) ** -0.6) * 0.035),
-      rise: (f) => 0.004 * (f / 3000) ** 0.7,
-      fall: () => 0.08,
-      // Under 3 kHz the few modes are short; the plate rings longest at 4-7 kHz, its top a little less.
-      t60: (f) => 0.88 * (f < 4000 ? (f / 4000) ** 1.1 : (f / 4000) ** -0.25),
-      scatter: 0.45,
-      twins: 0.4,
+      count: 680,
+      logShare: 0.1,
+      struck: (f) => 0.1 * (f < 7000 ? (f / 7000) ** 0.3 : (f / 7000) ** -0.1) * topRollOff(f),
+      fed: (f) => (f < 7000 ? (f / 7000) ** 0.8 : (f / 7000) ** -0.9) * 0.1,
+      rise: (f) => 0.02 * (f / 3000) ** 0.3,
+      fall: (f) => 0.02 * (f / 6000) ** -0.3,
+      // Two stages: the plate, still bent, sheds the wash fast over its first 50-120 ms (the top
+      // fastest); then it rings on, longest at 4-7 kHz, its top, rubbing, dying well before the middle.
+      t60: (f) => 0.4 * (f / 5000) ** -0.4,
+      late: (f, rnd) => ({
+        at: 0.05 + 0.07 * rnd(),
+        t60: 0.95 * (0.75 + 0.5 * rnd()) * (f < 4000 ? (f / 4000) ** 0.8 : f < 7000 ? 1 : (f / 7000) ** -0.9),
+      }),
+      scatter: 0.3,
+      twins: 0.45,
       inPhase: 0.25,
-      crack: (f) => 10 * Math.min(1, (f / 5000) ** 1.5),
-      crackFor: () => 0.003,
       glide: 0.006,
       glideTau: 0.05,
-      spread: 0.0009,
-      shimmer: 0.25,
+      spread: 0.0006,
+      shimmer: 0.35,
     });
-    return roundPeaks(ringPlate(n, list, [pulses(n, [[0, 0.0001, 1]])], 152), 2.2);
+    // The plate's low modes near the bell: rung hard and fed a little, gone within a few tenths.
+    const body = cymbalModes({
+      seed: 153,
+      low: 450,
+      high: 2400,
+      count: 90,
+      logShare: 0.6,
+      struck: (f) => 0.18 * (f / 2400) ** 0.2,
+      fed: (f) => 0.02 * (f / 2400) ** 0.5,
+      rise: () => 0.006,
+      fall: () => 0.05,
+      t60: (f) => 0.32 * (f / 1500) ** 0.2,
+      scatter: 0.45,
+      twins: 0.5,
+      inPhase: 0.3,
+      glide: 0.008,
+      glideTau: 0.03,
+      spread: 0.0008,
+      shimmer: 0.3,
+    });
+    // The ping: the edge's modes near the stick, mostly in phase, gone within a few milliseconds.
+    const ping = cymbalModes({
+      seed: 157,
+      low: 2500,
+      high: 14000,
+      count: 160,
+      logShare: 0.2,
+      struck: (f) => (f < 6000 ? (f / 6000) ** 0.5 : (f / 6000) ** -1) * topRollOff(f),
+      fed: () => 0,
+      rise: () => 0,
+      fall: () => 1,
+      t60: (f) => 0.025 * (f / 6000) ** -0.5,
+      scatter: 0.4,
+      twins: 0,
+      inPhase: 0.5,
+      spread: 0.00015,
+    });
+    const hit = [pulses(n, [[0, 0.0001, 1]])];
+    const wash = roundPeaks(ringPlate(n, [...ring, ...body], hit, 152), 2.2);
+    const tick = ringPlate(n, ping, hit, 158);
+    for (let i = 0; i < n; i++) wash[i] = (wash[i] as number) + PING * (tick[i] as number);
+    return wash;
   },
 };
 
