@@ -734,7 +734,7 @@ export const floorTom: Instrument = {
 // snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
 // batter's, beats with it slowly through the tail.
 /** How much faster than the snare head's swing the wires' buzz falls (a power of it): with it. */
-const WIRE_FALL = 0;
+const WIRE_FALL = -0.05;
 /** And how much faster again its top, driven by the hardest slaps only. */
 const TOP_FALL = 0.3;
 /** The head's ring against the table's T60s: the wires damp it more than a loose snare head would. */
@@ -781,7 +781,7 @@ export const snare: Instrument = {
 
 function snareHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(131 + 1000 * strike);
-  const stick = 0.0006;
+  const stick = 0.0005;
   const count = SNARE_HEAD.length;
   const amp = new Float64Array(count);
   const k = new Float64Array(count);
@@ -871,8 +871,9 @@ function snareHit(n: number, strike: number): Float64Array {
   );
   // Where the head's swing and the wires' slaps pile up they give: the bed under the crack is rounded
   // as one, so the stick's edge stands over it rather than level with it.
-  const bed = roundPeaks(mix(n, [body, 0.6], [norm(wireBand), 1.1]), 1.7);
-  return mix(n, [bed, 1], [norm(crack), 1.6], [norm(tick), 0.1]);
+  // What the rounding adds up high is rolled off with the wires' own top.
+  const bed = biquad(roundPeaks(mix(n, [body, 0.8], [norm(wireBand), 1.2]), 1.7), "lp", 11000, 0.6);
+  return mix(n, [bed, 1], [norm(crack), 1.65], [norm(tick), 0.1]);
 }
 
 /**
