@@ -733,7 +733,7 @@ export const floorTom: Instrument = {
 // the whole 0.25-0.6 s; a stick's crack at 1-3 kHz in the first 10-20 ms. The (0,1) mode moves the
 // snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
 // batter's, beats with it slowly through the tail.
-/** How much faster than the snare head's swing the wires' buzz falls (a power of it): with it. */
+/** How much faster than the snare head's swing the wires' buzz falls (a power of it): a shade slower, so it lasts with the note. */
 const WIRE_FALL = -0.05;
 /** And how much faster again its top, driven by the hardest slaps only. */
 const TOP_FALL = 0.3;
