@@ -349,18 +349,23 @@ describe("each instrument's physics", () => {
     expect(wires / head).toBeLessThan(1.6);
   });
 
-  it("snare: each band decays at its own rate, the top first, with air up to 16 kHz", () => {
+  it("snare: the buzz falls with the head, its top first, rolling off above 8 kHz", () => {
     const x = samplesOf("snare");
     const drop = (low: number, high: number) => {
       const y = band(x, low, high);
       return power(y, 0.02, 0.08) - power(y, 0.2, 0.3);
     };
-    // Once the snare head swings less, fewer strands leave it: the buzz falls faster than the note,
-    // and its top faster still, not one envelope over all of them as on filtered noise.
-    expect(drop(2000, 6000)).toBeGreaterThan(drop(100, 300) + 4);
+    // The wires slap as long as the snare head swings: the buzz left gone while the note rang on read
+    // as two sounds; the hardest slaps, the top, stop first.
+    expect(Math.abs(drop(2000, 6000) - drop(100, 300))).toBeLessThan(4);
     expect(drop(9000, 16000)).toBeGreaterThan(drop(2000, 6000) + 2);
-    // The wires' air rolls off gently rather than stopping at an edge under 16 kHz.
-    expect(power(band(x, 13000, 16000), 0, 0.05)).toBeGreaterThan(power(band(x, 2000, 8000), 0, 0.05) - 22);
+    // Over the hit the tail of the buzz still carries the head's share of 100-500 ms, not the note alone.
+    expect(power(band(x, 100, 300), 0.1, 0.5) - power(band(x, 3000, 8000), 0.1, 0.5)).toBeLessThan(3);
+    // Strongest 3-7 kHz, rolling off above: no flat white top up to the encoder's edge, and no edge.
+    const top = power(band(x, 12000, 16000), 0, 0.05);
+    const buzz = power(band(x, 3000, 7000), 0, 0.05);
+    expect(top).toBeLessThan(buzz - 12);
+    expect(top).toBeGreaterThan(buzz - 30);
   });
 
   it.each(["crash", "splash"])("%s is loudest at the stick's hit, not in a swell after it", (key) => {

@@ -690,8 +690,12 @@ export const floorTom: Instrument = {
 // the whole 0.25-0.6 s; a stick's crack at 1-3 kHz in the first 10-20 ms. The (0,1) mode moves the
 // snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
 // batter's, beats with it slowly through the tail.
-/** How much faster than the snare head's swing the wires' buzz falls (a power of it). */
-const WIRE_FALL = 0.2;
+/** How much faster than the snare head's swing the wires' buzz falls (a power of it): a shade slower, so it lasts with the note. */
+const WIRE_FALL = -0.05;
+/** And how much faster again its top, driven by the hardest slaps only. */
+const TOP_FALL = 0.3;
+/** The head's ring against the table's T60s: the wires damp it more than a loose snare head would. */
+const HEAD_RING = 0.8;
 const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
   [182, 1.0, 0.46, 0.9],
   [185.5, 0.15, 0.4, 0.9],
@@ -736,7 +740,7 @@ export const snare: Instrument = {
 
 function snareHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(131 + 1000 * strike);
-  const stick = 0.0006;
+  const stick = 0.0005;
   const count = SNARE_HEAD.length;
   const amp = new Float64Array(count);
   const k = new Float64Array(count);
@@ -744,7 +748,7 @@ function snareHit(n: number, strike: number): Float64Array {
   const phase = new Float64Array(count);
   SNARE_HEAD.forEach(([f, a, t60], i) => {
     amp[i] = a * contact(f, stick);
-    k[i] = Math.exp(-1 / (tauOf(t60) * RATE));
+    k[i] = Math.exp(-1 / (tauOf(HEAD_RING * t60) * RATE));
     w[i] = (2 * Math.PI * f) / RATE;
     phase[i] = i === 0 ? 0 : rnd() * 2 * Math.PI;
   });
@@ -763,12 +767,14 @@ function snareHit(n: number, strike: number): Float64Array {
   for (let i = 0; i < n; i++) {
     let b = 0;
     let r = 0;
+    // The hit's tension grows with the square of the head's swing: 8 % sharp at the hit, falling as the
+    // (0,1) mode's energy does, most of it within 20 ms.
+    const sharp = 1 + 0.1 * ((amp[0] as number) / amp0) ** 2;
     for (let j = 0; j < count; j++) {
       const s = (amp[j] as number) * Math.sin(phase[j] as number);
       b += s;
       r += s * ((SNARE_HEAD[j] as (typeof SNARE_HEAD)[number])[3] as number);
-      // The hit's tension: 6 % sharp, relaxing over 20 ms.
-      phase[j] = (phase[j] as number) + (w[j] as number) * (1 + 0.06 * Math.exp(-i / (0.02 * RATE)));
+      phase[j] = (phase[j] as number) + (w[j] as number) * sharp;
     }
     // Wires slap back where the head swings past what they can follow; what they take, the head loses.
     const e = (r * r) / (Math.abs(r) + threshold) / first;
@@ -780,8 +786,8 @@ function snareHit(n: number, strike: number): Float64Array {
   }
   // Each slap sets the wires ringing briefly: noise shaped by the slaps, through the wires' band. The
   // slaps come as long as the snare head swings, so the buzz follows the head's amplitude down.
-  // As the snare head's swing shrinks, fewer strands leave it and those that do slap back softer: the
-  // buzz falls faster than the head, and its top (the hardest slaps) fastest of all.
+  // The buzz falls with the snare head's swing; as it shrinks, the strands slap back softer, so the
+  // buzz's top (the hardest slaps) falls first.
   const wireNoise = noise(n, 133);
   const wires = new Float64Array(n);
   const bright = new Float64Array(n);
@@ -796,14 +802,17 @@ function snareHit(n: number, strike: number): Float64Array {
     swing0 = Math.max(swing0, swing);
     const s = swing * (swing / swing0) ** WIRE_FALL;
     wires[i] = (wireNoise[i] as number) * (0.2 * env + s);
-    bright[i] = (wireNoise[i] as number) * (0.3 * env + s * (swing / swing0) ** WIRE_FALL);
+    bright[i] = (wireNoise[i] as number) * (0.3 * env + s * (swing / swing0) ** TOP_FALL);
   }
   const wireBand = snareWires(wires, bright, strike);
   // The snare head moves only once the air between the heads has pushed it, and the wires slap back
-  // half a swing after that: the buzz comes 2 ms behind the stick.
-  const lag = Math.round(0.002 * RATE);
+  // half a swing after that: the buzz comes 1.5 ms behind the stick.
+  const lag = Math.round(0.0015 * RATE);
   wireBand.copyWithin(lag, 0, n - lag);
   wireBand.fill(0, 0, lag);
+  // More strands leave the head with each of its first swings: the buzz builds over 5-10 ms.
+  for (let i = lag; i < n; i++)
+    wireBand[i] = (wireBand[i] as number) * (1 - Math.exp(-(i - lag) / (0.003 * RATE)));
   // The stick's force builds over its contact: the head's modes are driven up over a millisecond, not
   // all at full swing on the first sample.
   onset(head, 0.001);
@@ -819,7 +828,11 @@ function snareHit(n: number, strike: number): Float64Array {
     head.map((v) => v / amp0),
     1.35,
   );
-  return mix(n, [body, 0.55], [norm(wireBand), 1.3], [norm(crack), 2.4], [norm(tick), 0.1]);
+  // Where the head's swing and the wires' slaps pile up they give: the bed under the crack is rounded
+  // as one, so the stick's edge stands over it rather than level with it.
+  // What the rounding adds up high is rolled off with the wires' own top.
+  const bed = biquad(roundPeaks(mix(n, [body, 0.8], [norm(wireBand), 1.2]), 1.7), "lp", 11000, 0.6);
+  return mix(n, [bed, 1], [norm(crack), 1.65], [norm(tick), 0.1]);
 }
 
 /**
@@ -834,8 +847,8 @@ function snareWires(slaps: Float64Array, bright: Float64Array, strike: number): 
   const out = new Float64Array(n);
   const count = 22;
   for (let i = 0; i < count; i++) {
-    const f = 2200 * (15000 / 2200) ** ((i + 0.2 + 0.6 * rnd()) / count);
-    const g = (0.5 + 0.5 * rnd()) * (f > 7000 ? (7000 / f) ** 1.3 : 1);
+    const f = 2000 * (12000 / 2000) ** ((i + 0.2 + 0.6 * rnd()) / count);
+    const g = (0.5 + 0.5 * rnd()) * (f > 6500 ? (6500 / f) ** 2 : 1);
     // The upper strands ring only from the harder slaps.
     const from = f > 6000 ? bright : slaps;
     const y = biquad(Float64Array.from(from), "bp", f, 4 * (0.7 + 0.6 * rnd()));
@@ -843,12 +856,12 @@ function snareWires(slaps: Float64Array, bright: Float64Array, strike: number): 
   }
   roundPeaks(out, 1.6);
   // A gentle top: the rounding's products rolled off, air left up to the microphone's own.
-  return biquad(out, "lp", 14000, 0.5);
+  return biquad(biquad(out, "lp", 10000, 0.6), "lp", 12000, 0.6);
 }
 
 /**
  * The stick's crack: its force pulse (a fraction of a millisecond) strikes the tight head's many upper
- * modes at once and nearly in phase, so they stand out as one sharp edge over the first millisecond or
+ * modes at once and roughly in phase, so they stand out as one sharp edge over the first millisecond or
  * two, each ringing on only a few tens of milliseconds, the higher the shorter.
  */
 function snareCrack(n: number, strike: number): Float64Array {
@@ -860,7 +873,7 @@ function snareCrack(n: number, strike: number): Float64Array {
       f,
       a: (0.4 + 0.6 * rnd()) * contact(f, 0.00025) * (f < 1000 ? f / 1000 : 1) ** 2,
       t60: 0.02 * (0.6 + 0.8 * rnd()) * (1500 / f) ** 0.5,
-      phase: Math.PI * (0.5 + 0.4 * (rnd() - 0.5)),
+      phase: Math.PI * (0.5 + 0.8 * (rnd() - 0.5)),
     });
   }
   const x = modes(Math.min(n, Math.round(0.2 * RATE)), list);
