@@ -638,7 +638,7 @@ const RACK: DrumMake = {
   rings: 0.7,
   air: 0.82,
   scatter: 0.4,
-  radiation: 2.2,
+  radiation: 1.9,
   beat: { hz: 2.6, a: 0.16 },
   seed: 111,
 };
@@ -697,7 +697,7 @@ const FLOOR: DrumMake = {
   rings: 0.6,
   air: 0.82,
   scatter: 0.4,
-  radiation: 3.3,
+  radiation: 2.6,
   beat: { hz: 2, a: 0.16 },
   seed: 121,
 };
