@@ -212,6 +212,19 @@ describe("each instrument against its target", () => {
     expect(rate(0.06, 0.1) / settled).toBeLessThan(1.03);
   });
 
+  it.each([
+    ["aereos", 148],
+    ["bongo", 90],
+  ])("%s still drifts down as its ring dies, after the fast glide", (key, f) => {
+    const cycles = crossings(band(samplesOf(key), f * 0.5, f * 1.3), 0.7);
+    const rate = (from: number, to: number) => {
+      const inside = cycles.filter(([at]) => at >= from && at < to).map(([, hz]) => hz);
+      return inside.reduce((a, b) => a + b, 0) / inside.length;
+    };
+    // The tension relaxes with the swing: a little flatter half a second on, not dead level from 60 ms.
+    expect(rate(0.1, 0.2) / rate(0.45, 0.7)).toBeGreaterThan(1.008);
+  });
+
   it.each(targets.filter(([, t]) => t.partials))("%s holds its partials", (key, t) => {
     const x = samplesOf(key);
     for (const f of t.partials as readonly number[]) {

@@ -29,6 +29,7 @@ import {
 import { momentaryLoudness } from "./loudness.ts";
 import { cymbalModes, pulses, ringPlate } from "./metal.ts";
 import { drive, force } from "./strike.ts";
+import { driftingModes } from "./tomDrift.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -448,6 +449,14 @@ interface TomMake {
   /** The head's residual ring between the note's overtones: its level against the note's and its T60. */
   residue: number;
   residueT60: number;
+  /** The slow glide after the fast one, a ratio of f, and its time constant (seconds): see driftingModes. */
+  drift: number;
+  driftTau: number;
+  /**
+   * Under this (Hz) the upper modes thin out: near 8 f they would stand as one honk close to the note;
+   * there the head's energy is spread over the residue instead.
+   */
+  clear: number;
 }
 
 /**
@@ -463,6 +472,8 @@ function tomRender(d: DrumMake, t: TomMake) {
 /** Where the lowest octaves' own upper modes end, a ratio of f. */
 const MID_TOP = 12;
 
+const clearOf = (f: number, clear: number) => 1 / (1 + (clear / f) ** 2);
+
 function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
   // With `inPhase`, each pair of coupled modes starts in phase: both halves are struck by the one blow, so
   // a pair is strongest at the hit and only then beats, rather than swelling out of a cancellation.
@@ -472,7 +483,8 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   // The note loses energy fastest while the head swings widest (it radiates more and stretches the
   // head): a first, short stage over the ring, so the note falls in two slopes, not one.
   const note = list[first - 2] as Mode;
-  const body = modes(n, [
+  const ring = (list: Mode[]) => driftingModes(n, list, t.drift, t.driftTau);
+  const body = ring([
     { ...note, a: note.a * t.early.a, t60: t.early.t60 },
     ...list.map((m, i) => {
       if (i < first) return m;
@@ -495,8 +507,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   // Between the overtones the head and shell keep a faint, dense ring that outlasts the upper modes:
   // under the note's tail, never a clean sine alone.
   const rrnd = mulberry32(d.seed + 13 + 1000 * strike);
-  const residue = modes(
-    n,
+  const residue = ring(
     Array.from({ length: 60 }, () => {
       const f = d.f * (1.7 + 10 * rrnd() ** 1.6);
       return {
@@ -514,8 +525,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   // ones sooner, about in proportion to their frequency. A membrane's modes crowd closer the higher
   // they sit, but from its (0,3) mode up they are already many to the octave: the lowest octaves get
   // their own, weaker set, so no lone mode there rings on as a line.
-  const low = modes(
-    n,
+  const low = ring(
     ringingModes(
       d,
       d.f * t.from,
@@ -529,14 +539,17 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
       ...m,
       // Thinning out toward the top rather than stopping there: no edge in the spectrum.
       a:
-        m.a * t.mid.a * Math.cos((Math.PI / 2) * Math.min(1, (m.f / d.f - t.from) / (MID_TOP - t.from))) ** 2,
+        m.a *
+        t.mid.a *
+        clearOf(m.f, t.clear) *
+        Math.cos((Math.PI / 2) * Math.min(1, (m.f / d.f - t.from) / (MID_TOP - t.from))) ** 2,
     })),
   );
   // Driven while the stick is on the head: they build over its contact rather than from the first sample.
-  const dense = modes(
-    n,
+  const dense = ring(
     ringingModes(d, d.f * t.from, 11000, t.count, t.knockT60, strike, 0.9, t.fadeIn).map((m) => ({
       ...m,
+      a: m.a * clearOf(m.f, t.clear),
       rise: t.build || undefined,
     })),
   );
@@ -594,7 +607,7 @@ const RACK: DrumMake = {
   rings: 0.7,
   air: 0.82,
   scatter: 0.4,
-  radiation: 2.2,
+  radiation: 1.9,
   beat: { hz: 2.6, a: 0.16 },
   seed: 111,
 };
@@ -624,10 +637,13 @@ export const rackTom: Instrument = {
     eleven: 0.6,
     elevenA: 2.2,
     early: { a: 0.4, t60: 0.15 },
-    upperFall: 1.2,
+    upperFall: 0.8,
     inPhase: true,
-    residue: 0.03,
-    residueT60: 0.5,
+    residue: 0.18,
+    residueT60: 0.9,
+    drift: 0.012,
+    driftTau: 0.25,
+    clear: 2200,
   }),
 };
 
@@ -645,7 +661,7 @@ const FLOOR: DrumMake = {
   rings: 0.6,
   air: 0.82,
   scatter: 0.4,
-  radiation: 3.3,
+  radiation: 2.6,
   beat: { hz: 2, a: 0.16 },
   seed: 121,
 };
@@ -675,10 +691,13 @@ export const floorTom: Instrument = {
     eleven: 0.8,
     elevenA: 4,
     early: { a: 0, t60: 0.3 },
-    upperFall: 0.5,
+    upperFall: 0.3,
     inPhase: false,
     residue: 0.12,
     residueT60: 0.35,
+    drift: 0.012,
+    driftTau: 0.3,
+    clear: 1500,
   }),
 };
 
