@@ -40,7 +40,7 @@ export interface Sound {
 // A constant rate: lame's VBR leaves the band over 16 kHz out of quiet frames, which shows as steps in a
 // cymbal's tail. The noisy sounds (cymbals, hats, jingles) keep their top octave whole only at
 // 224 kbit/s; at 160 it still comes and goes in steps. The drums and the cowbell have less up there:
-// the snare's wires, the brightest of them, reach 15 kHz and roll off to about 17.
+// the snare's wires, the brightest of them, roll off from 10-12 kHz.
 const METAL = 224;
 const DRUM = 160;
 
@@ -48,8 +48,8 @@ const DRUM = 160;
 // output); and through a phone's speaker, where the drums lose 0.2 to 5 LU and the metal nothing, so the
 // metal sits low enough that the drums stay within 4 LU of it there too. The bass drum and the snare sit
 // lowest: their peaks are high for their loudness, and any louder the limiter would hold them down for
-// the first 50-100 ms, where a real drum falls from the hit. The drums' limiters let go at once: they
-// trim the stick's or beater's first milliseconds and the odd crest after.
+// the first 50-100 ms, where a real drum falls from the hit. The limiters let go within a few
+// milliseconds: they trim the stick's or beater's first milliseconds and the odd crest after.
 export const SOUNDS: readonly Sound[] = [
   { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -17.9, room: 0.12 },
   { key: "snare", kbps: DRUM, release: 0.003, instrument: snare, loudness: -18.3, room: 0.16 },
