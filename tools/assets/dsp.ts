@@ -105,9 +105,15 @@ export interface Mode {
   rise?: number;
 }
 
-/** A sum of exponentially damped sinusoids: the ringing of a struck membrane, shell or plate. */
-export function modes(n: number, list: readonly Mode[]): Float64Array {
+/**
+ * A sum of exponentially damped sinusoids: the ringing of a struck membrane, shell or plate. With
+ * `drift`, a second, slow glide: the hit's tension relaxes as the head's swing dies, so once the fast
+ * first glide is over the pitch still drifts down by `drift` (a ratio), falling with time constant
+ * `driftTau` (seconds), rather than stopping dead.
+ */
+export function modes(n: number, list: readonly Mode[], drift = 0, driftTau = 1): Float64Array {
   const out = new Float64Array(n);
+  const kd = Math.exp(-1 / (driftTau * RATE));
   for (const m of list) {
     if (m.f >= RATE / 2.2 || m.a === 0) continue;
     const start = Math.round((m.at ?? 0) * RATE);
@@ -123,12 +129,14 @@ export function modes(n: number, list: readonly Mode[]): Float64Array {
     let amp = m.a;
     let pending = m.rise ? m.a : 0;
     let g = glide;
+    let s = drift;
     for (let i = start; i < end; i++) {
       out[i] = (out[i] as number) + (amp - pending) * Math.sin(phase);
       amp *= k;
       pending *= k * kr;
-      phase += w * (1 + g);
+      phase += w * (1 + g + s);
       g *= kg;
+      s *= kd;
     }
   }
   return out;

@@ -29,7 +29,6 @@ import {
 import { momentaryLoudness } from "./loudness.ts";
 import { cymbalModes, pulses, ringPlate } from "./metal.ts";
 import { drive, force } from "./strike.ts";
-import { driftingModes } from "./tomDrift.ts";
 
 export interface Target {
   /** Where the strongest low peak settles after the hit, Hz. */
@@ -449,7 +448,7 @@ interface TomMake {
   /** The head's residual ring between the note's overtones: its level against the note's and its T60. */
   residue: number;
   residueT60: number;
-  /** The slow glide after the fast one, a ratio of f, and its time constant (seconds): see driftingModes. */
+  /** The slow glide after the fast one, a ratio of f, and its time constant (seconds): see `modes`. */
   drift: number;
   driftTau: number;
   /**
@@ -483,7 +482,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   // The note loses energy fastest while the head swings widest (it radiates more and stretches the
   // head): a first, short stage over the ring, so the note falls in two slopes, not one.
   const note = list[first - 2] as Mode;
-  const ring = (list: Mode[]) => driftingModes(n, list, t.drift, t.driftTau);
+  const ring = (list: Mode[]) => modes(n, list, t.drift, t.driftTau);
   const body = ring([
     { ...note, a: note.a * t.early.a, t60: t.early.t60 },
     ...list.map((m, i) => {
