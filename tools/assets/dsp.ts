@@ -165,33 +165,6 @@ export const MEMBRANE_M = [
 ] as const;
 
 /**
- * Sound from a band of noise whose level follows `env`, split into octave-wide bands that each rise
- * and fall on their own: `rise(f)` and `t60(f)` give the band at centre `f` its build-up and decay.
- */
-export function spreadingNoise(
-  n: number,
-  seed: number,
-  bands: readonly number[],
-  level: (f: number) => number,
-  rise: (f: number) => number,
-  t60: (f: number) => number,
-): Float64Array {
-  const out = new Float64Array(n);
-  bands.forEach((f, i) => {
-    const x = noise(n, seed + i);
-    biquad(biquad(x, "bp", f, 1.4), "bp", f, 1.4);
-    const r = rise(f);
-    const tau = tauOf(t60(f));
-    const a = level(f);
-    for (let j = 0; j < n; j++) {
-      const t = j / RATE;
-      out[j] = (out[j] as number) + a * (x[j] as number) * (1 - Math.exp(-t / r)) * Math.exp(-t / tau);
-    }
-  });
-  return out;
-}
-
-/**
  * A small, furnished room (about 4 × 5 m): early reflections in the first 20 ms, then a short diffuse
  * tail (a feedback delay network of eight lines, darker as it decays) falling 60 dB in `t60` seconds.
  * Returns the wet sound only.
