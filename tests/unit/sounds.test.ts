@@ -354,6 +354,18 @@ describe("each instrument's physics", () => {
     }
   });
 
+  it("snare: the stick's crack stands over the wires at the hit, and the buzz builds after it", () => {
+    const x = samplesOf("snare");
+    const crack = band(x, 1000, 3000);
+    // Above the crack's own top, so its skirt does not count as buzz.
+    const wires = band(x, 4000, 9000);
+    // Over the first 3 ms the head's upper modes lead the wires by 6 dB or more; they come in later, at
+    // their most some 5-20 ms in, and by then the crack has fallen under them.
+    expect(power(crack, 0, 0.003) - power(wires, 0, 0.003)).toBeGreaterThan(6);
+    expect(power(wires, 0.01, 0.02)).toBeGreaterThan(power(wires, 0, 0.003) + 3);
+    expect(power(crack, 0.02, 0.03)).toBeLessThan(power(wires, 0.02, 0.03));
+  });
+
   it("snare wires buzz as long as the head sounds, and no longer", () => {
     const x = samplesOf("snare");
     const head = fall(band(x, 0, 350), 40);

@@ -709,11 +709,11 @@ export const floorTom: Instrument = {
 // snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
 // batter's, beats with it slowly through the tail.
 /** How much faster than the snare head's swing the wires' buzz falls (a power of it): a shade slower, so it lasts with the note. */
-const WIRE_FALL = -0.05;
+const WIRE_FALL = -0.15;
 /** And how much faster again its top, driven by the hardest slaps only. */
 const TOP_FALL = 0.3;
 /** The head's ring against the table's T60s: the wires damp it more than a loose snare head would. */
-const HEAD_RING = 0.8;
+const HEAD_RING = 1.1;
 const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
   [182, 1.0, 0.46, 0.9],
   [185.5, 0.15, 0.4, 0.9],
@@ -751,9 +751,9 @@ export const snare: Instrument = {
     contact: { band: [1000, 3000], share: 0.1 },
   },
   seconds: 1.1,
-  // Of a dozen strikes, the one the levelling limiter would hold down least: its first 10 ms may stand up
+  // Of two dozen strikes, the one the levelling limiter would hold down least: its first 10 ms may stand up
   // to 4 dB over what its energy over 400 ms allows, the ring after them 1.5 dB.
-  render: (n) => cleanest(12, (k) => snareHit(n, k), 10 ** (4 / 20), 10 ** (1.5 / 20)),
+  render: (n) => cleanest(24, (k) => snareHit(n, k), 10 ** (4 / 20), 10 ** (1.5 / 20)),
 };
 
 function snareHit(n: number, strike: number): Float64Array {
@@ -798,7 +798,9 @@ function snareHit(n: number, strike: number): Float64Array {
     const e = (r * r) / (Math.abs(r) + threshold) / first;
     drive[i] = e;
     snareSide[i] = r / first;
-    const loss = 1 - 0.0006 * Math.sqrt(e);
+    // The harder the head swings, the more of it the wires take: a fast first fall while they are thrown
+    // far, then a slower ring once they only ride along.
+    const loss = 1 - 0.0002 * Math.sqrt(e) - 0.004 * e;
     for (let j = 0; j < count; j++) amp[j] = (amp[j] as number) * (k[j] as number) * loss;
     head[i] = b;
   }
@@ -824,18 +826,20 @@ function snareHit(n: number, strike: number): Float64Array {
   }
   const wireBand = snareWires(wires, bright, strike);
   // The snare head moves only once the air between the heads has pushed it, and the wires slap back
-  // half a swing after that: the buzz comes 1.5 ms behind the stick.
-  const lag = Math.round(0.0015 * RATE);
+  // half a swing after that: the buzz comes 2 ms behind the stick.
+  const lag = Math.round(0.002 * RATE);
   wireBand.copyWithin(lag, 0, n - lag);
   wireBand.fill(0, 0, lag);
-  // More strands leave the head with each of its first swings: the buzz builds over 5-10 ms.
+  // More strands leave the head with each of its first swings: the buzz builds over 5-15 ms, under the
+  // crack at first.
   for (let i = lag; i < n; i++)
-    wireBand[i] = (wireBand[i] as number) * (1 - Math.exp(-(i - lag) / (0.003 * RATE)));
+    wireBand[i] = (wireBand[i] as number) * (1 - Math.exp(-(i - lag) / (0.005 * RATE))) ** 2;
   // The stick's force builds over its contact: the head's modes are driven up over a millisecond, not
   // all at full swing on the first sample.
   onset(head, 0.001);
   const crack = snareCrack(n, strike);
-  const tick = click(n, 136, 3000, 16000, 0.0001, 0.008);
+  // The stick's own tip on the head: a faint tick, kept under the crack's top.
+  const tick = click(n, 136, 2000, 8000, 0.0001, 0.008);
   // Close over the batter, the head's body is about as strong as the wires under it for the first 50 ms,
   // and the stick's crack stands on top of both at the hit, ahead of the head's first swing.
   // The head at the level of its (0,1) mode, whatever the strike: strikes differ in how their modes pile
@@ -850,7 +854,42 @@ function snareHit(n: number, strike: number): Float64Array {
   // as one, so the stick's edge stands over it rather than level with it.
   // What the rounding adds up high is rolled off with the wires' own top.
   const bed = biquad(roundPeaks(mix(n, [body, 0.8], [norm(wireBand), 1.2]), 1.7), "lp", 11000, 0.6);
-  return mix(n, [bed, 1], [norm(crack), 1.65], [norm(tick), 0.1]);
+  // The whole falls away smoothly over 8-18 kHz: no band held flat up to where the encoder stops.
+  return rollOff(mix(n, [bed, 1], [norm(crack), SNARE_CRACK], [norm(tick), 0.04]), 7000, 60, 20000);
+}
+
+/** The crack over the bed of head and wires, at the hit: 6-10 dB over the wires in its first milliseconds. */
+const SNARE_CRACK = 1.8;
+
+/**
+ * A smooth top: flat to `from` Hz, then falling faster and faster, `db` down at `to` (a parabola in dB),
+ * as the wires' strands and the stick's modes thin out; no corner and no shelf the encoder would cut into
+ * a wall. A short linear-phase filter (0.7 ms).
+ */
+function rollOff(x: Float64Array, from: number, db: number, to: number): Float64Array {
+  const half = 31;
+  const size = 256;
+  const h = new Float64Array(2 * half + 1);
+  for (let t = -half; t <= half; t++) {
+    let s = 0;
+    for (let k = 0; k <= size; k++) {
+      const f = (k / size) * (RATE / 2);
+      const g = f <= from ? 1 : 10 ** ((-db * ((f - from) / (to - from)) ** 2) / 20);
+      s += (k === 0 || k === size ? 1 : 2) * g * Math.cos((Math.PI * k * t) / size);
+    }
+    // Hann window: no ripple in the stop band.
+    h[t + half] = (s / (2 * size)) * (0.5 + 0.5 * Math.cos((Math.PI * t) / (half + 1)));
+  }
+  const out = new Float64Array(x.length);
+  for (let i = 0; i < x.length; i++) {
+    let s = 0;
+    for (let j = -half; j <= half; j++) {
+      const k = i - j;
+      if (k >= 0 && k < x.length) s += (h[j + half] as number) * (x[k] as number);
+    }
+    out[i] = s;
+  }
+  return out;
 }
 
 /**
@@ -865,7 +904,7 @@ function snareWires(slaps: Float64Array, bright: Float64Array, strike: number): 
   const out = new Float64Array(n);
   const count = 22;
   for (let i = 0; i < count; i++) {
-    const f = 2000 * (12000 / 2000) ** ((i + 0.2 + 0.6 * rnd()) / count);
+    const f = 2500 * (12000 / 2500) ** ((i + 0.2 + 0.6 * rnd()) / count);
     const g = (0.5 + 0.5 * rnd()) * (f > 6500 ? (6500 / f) ** 2 : 1);
     // The upper strands ring only from the harder slaps.
     const from = f > 6000 ? bright : slaps;
@@ -879,25 +918,26 @@ function snareWires(slaps: Float64Array, bright: Float64Array, strike: number): 
 
 /**
  * The stick's crack: its force pulse (a fraction of a millisecond) strikes the tight head's many upper
- * modes at once and roughly in phase, so they stand out as one sharp edge over the first millisecond or
- * two, each ringing on only a few tens of milliseconds, the higher the shorter.
+ * modes and the shell at once, most of them at 1-3 kHz, few above 3 kHz, so the crack stands over the
+ * wires there before they build; each rings on a few tens of milliseconds, the higher the shorter, long
+ * enough to be heard as a crack of its own rather than a click.
  */
 function snareCrack(n: number, strike: number): Float64Array {
   const rnd = mulberry32(137 + 1000 * strike);
   const list: Mode[] = [];
   for (let i = 0; i < 160; i++) {
-    const f = Math.sqrt(800 * 800 + (4500 * 4500 - 800 * 800) * rnd());
+    const f = Math.sqrt(800 * 800 + (5000 * 5000 - 800 * 800) * rnd());
     list.push({
       f,
-      a: (0.4 + 0.6 * rnd()) * contact(f, 0.00025) * (f < 1000 ? f / 1000 : 1) ** 2,
-      t60: 0.02 * (0.6 + 0.8 * rnd()) * (1500 / f) ** 0.5,
-      phase: Math.PI * (0.5 + 0.8 * (rnd() - 0.5)),
+      a: (0.4 + 0.6 * rnd()) * (f < 1000 ? f / 1000 : 1) ** 2 * (f > 2500 ? (2500 / f) ** 4 : 1),
+      t60: 0.05 * (0.6 + 0.8 * rnd()) * (1500 / f) ** 0.7,
+      phase: rnd() * 2 * Math.PI,
     });
   }
   const x = modes(Math.min(n, Math.round(0.2 * RATE)), list);
   const out = new Float64Array(n);
   out.set(onset(x, 0.0003));
-  return roundPeaks(out, 2);
+  return roundPeaks(out, 1.6);
 }
 
 /** A thin plate's top: on past 17 kHz, falling faster from 15 kHz, with no edge. */

@@ -39,8 +39,9 @@ export interface Sound {
 
 // A constant rate: lame's VBR leaves the band over 16 kHz out of quiet frames, which shows as steps in a
 // cymbal's tail. The noisy sounds (cymbals, hats, jingles) keep their top octave whole only at
-// 224 kbit/s; at 160 it still comes and goes in steps. The drums and the cowbell have less up there:
-// the snare's wires, the brightest of them, roll off from 10-12 kHz.
+// 224 kbit/s; at 160 it still comes and goes in steps. The drums and the cowbell have less up there.
+// The snare's wires, the brightest of them, fade out smoothly over 8-18 kHz: at 160 the encoder would
+// cut that fade at 16 kHz into a wall.
 const METAL = 224;
 const DRUM = 160;
 
@@ -52,7 +53,7 @@ const DRUM = 160;
 // milliseconds: they trim the stick's or beater's first milliseconds and the odd crest after.
 export const SOUNDS: readonly Sound[] = [
   { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -17.9, room: 0.12 },
-  { key: "snare", kbps: DRUM, release: 0.003, instrument: snare, loudness: -18.3, room: 0.16 },
+  { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -18.3, room: 0.16 },
   { key: "hi-hat", kbps: METAL, release: 0.003, instrument: hiHat, loudness: -18.3, room: 0.12 },
   { key: "aereos", kbps: DRUM, release: 0.005, instrument: rackTom, loudness: -17.6, room: 0.14 },
   { key: "bongo", kbps: DRUM, release: 0.005, instrument: floorTom, loudness: -14.8, room: 0.14 },
