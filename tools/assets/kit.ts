@@ -712,11 +712,15 @@ export const floorTom: Instrument = {
 const WIRE_FALL = -0.15;
 /** And how much faster again its top, driven by the hardest slaps only. */
 const TOP_FALL = 0.3;
-/** The head's ring against the table's T60s: the wires damp it more than a loose snare head would. */
-const HEAD_RING = 1.1;
+/**
+ * The head's own ring against the table's T60s; what the wires take comes on top of it, most while the
+ * head swings hard, so it falls fast at first and slower once they only ride along.
+ */
+const HEAD_RING = 1.15;
 const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
   [182, 1.0, 0.46, 0.9],
-  [185.5, 0.15, 0.4, 0.9],
+  // The snare head's own (0,1), strong enough that the note swells and sinks as the two beat.
+  [185.5, 0.3, 0.4, 0.9],
   [278, 0.5, 0.468, 0.4],
   [330, 0.75, 0.449, 1],
   [341, 0.45, 0.422, 0.9],
@@ -800,7 +804,7 @@ function snareHit(n: number, strike: number): Float64Array {
     snareSide[i] = r / first;
     // The harder the head swings, the more of it the wires take: a fast first fall while they are thrown
     // far, then a slower ring once they only ride along.
-    const loss = 1 - 0.0002 * Math.sqrt(e) - 0.004 * e;
+    const loss = 1 - 0.0002 * Math.sqrt(e) - 0.006 * e;
     for (let j = 0; j < count; j++) amp[j] = (amp[j] as number) * (k[j] as number) * loss;
     head[i] = b;
   }
