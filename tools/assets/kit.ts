@@ -1308,25 +1308,25 @@ const BELL: readonly [f: number, a: number][] = [
   [571, 1],
   [829, 0.72],
   [1343, 0.62],
-  [1667, 0.55],
-  [2453, 0.4],
-  [3190, 0.3],
+  [1787, 0.55],
+  [2210, 0.4],
+  [3070, 0.3],
 ];
 /** The box's middling modes between the strong ones: a steel box is bright, not two lines over a floor. */
 const BELL_MID: readonly [f: number, a: number][] = [
   [1062, 0.14],
   [1985, 0.22],
-  [2128, 0.16],
-  [2362, 0.18],
+  [2440, 0.16],
+  [2620, 0.18],
   [2815, 0.17],
-  [2968, 0.12],
+  [3380, 0.12],
   [3610, 0.13],
   [4180, 0.1],
 ];
 const BELL_LOW = 571;
 export const cowbell: Instrument = {
   target: {
-    partials: [571, 829, 1343, 1667],
+    partials: [571, 829, 1343, 1787],
     t60: [0.6, 1.3],
     attack: 3,
   },
@@ -1406,7 +1406,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
     const phase = rnd() * 2 * Math.PI;
     // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
     // A thin steel box: its modes up to 3.5 kHz still ring for the better part of a second.
-    const slow = 1.0 * (BELL_LOW / f) ** 0.15 * (0.85 + 0.3 * rnd());
+    const slow = 1.1 * (BELL_LOW / f) ** 0.2 * (0.85 + 0.3 * rnd());
     // What the body keeps after the edge's first drop: a little less the higher the mode.
     const body = 0.095 * (f / BELL_LOW) ** 0.4;
     // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
@@ -1414,7 +1414,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
     const beat = (rates[i] as number) * (0.85 + 0.3 * rnd());
     // The weaker half never outlives the stronger, so a beat only grows shallower: no late null and
     // swell back up.
-    const weak = i < 2 ? 0.15 + 0.2 * rnd() : 0.35 + 0.4 * rnd();
+    const weak = i < 2 ? 0.45 + 0.2 * rnd() : 0.35 + 0.4 * rnd();
     const halves = [
       [-beat / 2, 1 / (1 + weak), 1],
       [beat / 2, weak / (1 + weak), 0.55 + 0.4 * rnd()],
@@ -1475,8 +1475,8 @@ function cowbellHit(n: number, strike: number): Float64Array {
     for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
     list.push({
       f,
-      a: (0.003 + 0.004 * rnd()) / (1 + (f / 4000) ** 3),
-      t60: (0.35 + 0.45 * rnd()) / (1 + (f / 5000) ** 2),
+      a: (0.004 + 0.005 * rnd()) / (1 + (f / 4000) ** 3),
+      t60: (0.6 + 0.7 * rnd()) / (1 + (f / 3000) ** 2),
       phase: rnd() * 2 * Math.PI,
     });
   }
