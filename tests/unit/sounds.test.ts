@@ -567,6 +567,16 @@ describe("each instrument's physics", () => {
     }
   });
 
+  it("tambourine's collisions weaken as the frame's swing dies: no late clash stands over the tail", () => {
+    // Collisions whose force fell slower than the ring stood 5-6 dB over it at 275 and 375 ms: re-triggers.
+    const l = levels(band(samplesOf("tambourine"), 3000, 12000), 5);
+    const top = Math.max(...l);
+    for (let i = 30; i < l.length && (l[i] as number) > top - 50; i++) {
+      const before = l.slice(i - 6, i).reduce((a, v) => a + 10 ** (v / 10), 0) / 6;
+      expect((l[i] as number) - 10 * Math.log10(before), `${5 * i} ms`).toBeLessThan(3);
+    }
+  });
+
   it("tambourine rattles on in a falling tail, re-rung at random by its collisions, with no silent gap", () => {
     const x = samplesOf("tambourine");
     // The 3-12 kHz level over 20-320 ms, 5 ms at a time: jingles falling silent and clashing again on a
