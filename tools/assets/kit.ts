@@ -1487,7 +1487,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
     list.push({
       f,
       a: (0.004 + 0.005 * rnd()) / (1 + (f / 4000) ** 3),
-      t60: (0.6 + 0.7 * rnd()) / (1 + (f / 3000) ** 2),
+      t60: (0.7 + 0.9 * rnd()) / (1 + (f / 3000) ** 2),
       phase: rnd() * 2 * Math.PI,
     });
   }
