@@ -498,20 +498,52 @@ describe("each instrument's physics", () => {
     expect(early).toBeGreaterThan(2 * late);
   });
 
+  it.each([
+    [500, 650],
+    [760, 900],
+  ])("cowbell's pair near %i-%i Hz beats as it rings: its decay is no straight line in dB", (low, high) => {
+    // With its weaker half at 15-35 % of the stronger, a pair beat by under 4 dB: one fitted exponential.
+    const l = levels(band(samplesOf("cowbell"), low, high), 10).slice(10, 60);
+    const mid = (l.length - 1) / 2;
+    const mean = l.reduce((a, b) => a + b, 0) / l.length;
+    let [num, den] = [0, 0];
+    for (const [i, v] of l.entries()) {
+      num += (i - mid) * (v - mean);
+      den += (i - mid) ** 2;
+    }
+    const off = l.map((v, i) => v - mean - (num / den) * (i - mid));
+    expect(Math.max(...off) - Math.min(...off)).toBeGreaterThan(5);
+  });
+
   it("cowbell's modes sit in no simple ratios, and its first stage drops 10 dB within 60-90 ms", () => {
     const x = samplesOf("cowbell");
-    // 841/562 was exactly 3:2 and 1709 three times 562: a tuned synth bell, not a cowbell.
-    const [f1, f2, f4] = [
+    // 841/562 was exactly 3:2 and 1709 three times 562, and later 828, 1665 and 2451 stood as 1 : 2.01 :
+    // 2.96: a tuned synth bell, not a bent box.
+    const [f1, f2] = [
       [540, 600],
       [800, 870],
-      [1630, 1760],
-    ].map(([low, high]) => strongest(x, low as number, high as number, 0.02, 0.5)) as [
-      number,
-      number,
-      number,
-    ];
+    ].map(([low, high]) => strongest(x, low as number, high as number, 0.02, 0.5)) as [number, number];
     expect(Math.abs(f2 / f1 - 1.5)).toBeGreaterThan(0.03);
-    expect(Math.abs(f4 / f1 - 3)).toBeGreaterThan(0.06);
+    // The five strongest lines of the ring at 0.5-3.5 kHz (a pair's two halves counted once): no two of
+    // them within 2.5 % of a whole-number ratio.
+    const peaks: [number, number][] = [];
+    let [a, b] = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    for (let g = 500; g < 3500; g *= 1.002) {
+      const c = spectrum(x, g, 0.02, 0.5);
+      if (b > a && b >= c) peaks.push([g / 1.002, b]);
+      [a, b] = [b, c];
+    }
+    const strong: number[] = [];
+    for (const [g] of peaks.sort((p, q) => q[1] - p[1]))
+      if (strong.length < 5 && strong.every((h) => Math.abs(g / h - 1) > 0.03)) strong.push(g);
+    strong.sort((p, q) => p - q);
+    for (const [i, low] of strong.entries())
+      for (const high of strong.slice(i + 1)) {
+        const r = high / low;
+        expect(Math.abs(r - Math.round(r)) / r, `${Math.round(high)} / ${Math.round(low)}`).toBeGreaterThan(
+          0.025,
+        );
+      }
     const l = levels(x, 10);
     expect(Math.max(l[0] as number, l[1] as number) - power(x, 0.06, 0.09)).toBeGreaterThan(10);
   });
@@ -544,6 +576,16 @@ describe("each instrument's physics", () => {
     for (let i = 2; i < bands.length; i++) {
       const slope = (bands[i - 1] as number) - (bands[i - 2] as number);
       expect(Math.abs((bands[i] as number) - (bands[i - 1] as number) - slope)).toBeLessThan(5);
+    }
+  });
+
+  it("tambourine's collisions weaken as the frame's swing dies: no late clash stands over the tail", () => {
+    // Collisions whose force fell slower than the ring stood 5-6 dB over it at 275 and 375 ms: re-triggers.
+    const l = levels(band(samplesOf("tambourine"), 3000, 12000), 5);
+    const top = Math.max(...l);
+    for (let i = 30; i < l.length && (l[i] as number) > top - 50; i++) {
+      const before = l.slice(i - 6, i).reduce((a, v) => a + 10 ** (v / 10), 0) / 6;
+      expect((l[i] as number) - 10 * Math.log10(before), `${5 * i} ms`).toBeLessThan(3);
     }
   });
 

@@ -1142,11 +1142,12 @@ export const hiHat: Instrument = {
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
 // membrane near 250 Hz, about 100 ms) and the frame's knock; each jingle is a dished, hammered plate with
 // many inharmonic partials, most of the energy at 3-12 kHz, weaker and dying first above, with weaker
-// low modes down to about 600 Hz, ringing with T60 0.15-0.4 s, the two plates of a pair a little apart. The hit throws all the pairs together in
-// one clash; then they rattle against each other and their pins in collisions that come at random, ever
-// fewer and weaker, for 200-400 ms: each a broadband crack of a millisecond or two, standing 10-20 dB
-// over the tail of the moment, that rings a few pairs again, a little differently each time (where the
-// plates touch moves); T60 of the whole 0.3-0.8 s.
+// low modes down to about 600 Hz, ringing with T60 0.15-0.5 s, the two plates of a pair a little apart.
+// The hit throws all the pairs together in one clash; then they rattle against each other and their pins
+// in collisions that come at random, ever fewer and weaker, for 200-400 ms: each a broadband crack of a
+// millisecond or two, standing 10-20 dB over the tail of the moment while the frame swings and ever less
+// as it settles, that rings a few pairs again, a little differently each time (where the plates touch
+// moves); T60 of the whole 0.3-0.8 s.
 export const tambourine: Instrument = {
   target: {
     t60: [0.3, 0.8],
@@ -1166,8 +1167,8 @@ interface Jingle {
   t60: number;
 }
 
-/** How high a collision's crack of size 1 peaks, against the level of the moment it falls in. */
-const CRACK = 4.5;
+/** How high an early collision's crack of size 1 peaks, against the level of the moment it falls in. */
+const CRACK = 11.7;
 /** A crack's length: its modes are gone long before. */
 const CRACK_LEN = Math.round(0.04 * RATE);
 
@@ -1208,7 +1209,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
       return {
         f,
         a: (0.3 + 0.7 * u) / (1 + (f / 10000) ** 4),
-        t60: (0.12 + 0.3 * (1 - u) * rnd()) * Math.min(1.3, (6000 / f) ** 0.6),
+        t60: (0.14 + 0.36 * (1 - u) * rnd()) * Math.min(1.3, (6000 / f) ** 0.6),
       };
     }),
     ...Array.from({ length: 5 }, () => ({
@@ -1245,7 +1246,10 @@ function tambourineHit(n: number, strike: number): Float64Array {
       clash: true,
     }),
   );
-  const rate = (t: number) => 150 * Math.exp(-t / 0.2);
+  // The frame's swing dies as the jingles' ring does: past 150-200 ms the collisions come ever rarer and
+  // fall away faster than the ring they add to, so none stands over what is still sounding.
+  const motion = (t: number) => Math.exp(-t / 0.085 - (t / 0.18) ** 2);
+  const rate = (t: number) => 150 * Math.exp(-t / 0.13);
   for (let at = 0.006; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
     if (at > 0.4) break;
@@ -1253,7 +1257,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
       Math.floor(rnd() * pairs.length),
     );
     const size = Math.min(1.6, Math.exp(0.8 * spread(rnd)));
-    const force = 0.8 * (1 - Math.exp(-at / 0.05)) * Math.exp(-at / 0.085) * size;
+    const force = 0.8 * (1 - Math.exp(-at / 0.05)) * motion(at) * size;
     hits.push({ at, force, size, pairs: chosen, clash: false });
     for (let back = at; rnd() < 0.4; ) {
       back += 0.0012 + 0.005 * rnd();
@@ -1290,7 +1294,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
     // Metal on metal: the edges meet for a few hundredths of a millisecond, one impulse to all the
     // plates' high modes at once (so they start together, a sharp front, not a grain of noise), each
     // rung as hard as where the edges touch allows: a ragged spectrum, different every time.
-    const life = h.clash ? 0.014 : 0.006 + 0.008 * rnd();
+    const life = h.clash ? 0.014 : 0.003 + 0.004 * rnd();
     // Bending waves in a plate run faster the higher they are: the impulse reaches the listener as a
     // chirp a millisecond or so long, the highs first, its spectrum as smooth as the impulse's.
     const spreadOut = 0.0015 * (0.7 + 0.6 * rnd());
@@ -1326,14 +1330,21 @@ function tambourineHit(n: number, strike: number): Float64Array {
     mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.24], [norm(frame), 0.1]),
     1.7,
   );
-  // Each crack stands over the sound of the moment by its own size (some hardly, some 10-15 dB), and
-  // never as high as the hit: however hard the jingles fall back, the blow stays the loudest moment.
+  // Each crack stands over the sound of the moment by its own size (some hardly, some 10-15 dB), by less
+  // and less once the frame settles (past about 200 ms a crack hides in the ring), and each softer than
+  // the ones before: the jingles fall back with what is left of the blow's swing.
   const w = Math.round(0.01 * RATE);
   for (const { at, crack, size } of cracks.sort((a, b) => a.at - b.at)) {
     const start = Math.round(at * RATE);
     let e = 0;
     for (let i = Math.max(0, start - w); i < start; i++) e += (out[i] as number) ** 2;
-    const top = size === 0 ? 0.08 : Math.min(0.2, Math.sqrt(e / w) * CRACK * size);
+    const top =
+      size === 0
+        ? 0.08
+        : Math.min(
+            0.22 * Math.min(1, Math.exp(-(at - 0.05) / 0.08)),
+            Math.sqrt(e / w) * CRACK * size * Math.exp(-((at / 0.2) ** 3)),
+          );
     const gain = top / (peak(crack) || 1);
     for (let i = 0; i < crack.length && start + i < n; i++)
       out[start + i] = (out[start + i] as number) + gain * (crack[i] as number);
@@ -1352,25 +1363,25 @@ const BELL: readonly [f: number, a: number][] = [
   [571, 1],
   [829, 0.72],
   [1343, 0.62],
-  [1667, 0.55],
-  [2453, 0.4],
-  [3190, 0.3],
+  [1787, 0.55],
+  [2210, 0.4],
+  [3070, 0.3],
 ];
 /** The box's middling modes between the strong ones: a steel box is bright, not two lines over a floor. */
 const BELL_MID: readonly [f: number, a: number][] = [
   [1062, 0.14],
   [1985, 0.22],
-  [2128, 0.16],
-  [2362, 0.18],
+  [2440, 0.16],
+  [2620, 0.18],
   [2815, 0.17],
-  [2968, 0.12],
+  [3380, 0.12],
   [3610, 0.13],
   [4180, 0.1],
 ];
 const BELL_LOW = 571;
 export const cowbell: Instrument = {
   target: {
-    partials: [571, 829, 1343, 1667],
+    partials: [571, 829, 1343, 1787],
     t60: [0.6, 1.3],
     attack: 3,
   },
@@ -1450,7 +1461,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
     const phase = rnd() * 2 * Math.PI;
     // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
     // A thin steel box: its modes up to 3.5 kHz still ring for the better part of a second.
-    const slow = 1.0 * (BELL_LOW / f) ** 0.15 * (0.85 + 0.3 * rnd());
+    const slow = 1.1 * (BELL_LOW / f) ** 0.2 * (0.85 + 0.3 * rnd());
     // What the body keeps after the edge's first drop: a little less the higher the mode.
     const body = 0.095 * (f / BELL_LOW) ** 0.4;
     // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
@@ -1458,7 +1469,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
     const beat = (rates[i] as number) * (0.85 + 0.3 * rnd());
     // The weaker half never outlives the stronger, so a beat only grows shallower: no late null and
     // swell back up.
-    const weak = i < 2 ? 0.15 + 0.2 * rnd() : 0.35 + 0.4 * rnd();
+    const weak = i < 2 ? 0.45 + 0.2 * rnd() : 0.35 + 0.4 * rnd();
     const halves = [
       [-beat / 2, 1 / (1 + weak), 1],
       [beat / 2, weak / (1 + weak), 0.55 + 0.4 * rnd()],
@@ -1519,8 +1530,8 @@ function cowbellHit(n: number, strike: number): Float64Array {
     for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
     list.push({
       f,
-      a: (0.003 + 0.004 * rnd()) / (1 + (f / 4000) ** 3),
-      t60: (0.35 + 0.45 * rnd()) / (1 + (f / 5000) ** 2),
+      a: (0.004 + 0.005 * rnd()) / (1 + (f / 4000) ** 3),
+      t60: (0.7 + 0.9 * rnd()) / (1 + (f / 3000) ** 2),
       phase: rnd() * 2 * Math.PI,
     });
   }
