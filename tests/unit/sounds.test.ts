@@ -465,6 +465,14 @@ describe("each instrument's physics", () => {
     expect(10 ** ((power(band(x, 8000, 0), 0, 0.1) - power(x, 0, 0.1)) / 10)).toBeLessThan(0.5);
   });
 
+  it("closed hi-hat falls fast as the plates clamp, then rings on in a slower tail", () => {
+    // One straight line in dB from the chick to silence read as a gated synth hat.
+    const l = levels(samplesOf("hi-hat"), 10);
+    const clamp = ((l[1] as number) - (l[4] as number)) / 0.03;
+    const ring = ((l[6] as number) - (l[16] as number)) / 0.1;
+    expect(clamp).toBeGreaterThan(1.4 * ring);
+  });
+
   it.each(["hi-hat", "crash", "splash", "cowbell", "tambourine"])(
     "%s is limited only in its first milliseconds: it falls from the hit, not from a held level",
     (key) => {
