@@ -397,6 +397,18 @@ describe("each instrument's physics", () => {
     expect(c(1.5, 2)).toBeLessThan(c(0.1, 0.3) * 0.8);
   });
 
+  it("crash keeps falling from its strike, and its bell's modes do not outlast the wash", () => {
+    const x = samplesOf("crash");
+    // Held level from 10 to 300 ms after a weak strike, it read as a pad swelling, not a hit.
+    expect(power(x, 0.01, 0.02) - power(x, 0.25, 0.3)).toBeGreaterThan(6);
+    // Ringing on under a wash already gone, the 0.7-1.3 kHz lines sounded a gong.
+    const drop = (low: number, high: number) => {
+      const y = band(x, low, high);
+      return power(y, 0.1, 0.3) - power(y, 1.5, 2.5);
+    };
+    expect(drop(700, 1300)).toBeGreaterThan(drop(3000, 8000));
+  });
+
   it("splash is shorter, brighter and thinner than the crash", () => {
     const s = samplesOf("splash");
     const c = samplesOf("crash");

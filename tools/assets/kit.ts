@@ -904,10 +904,14 @@ function snareCrack(n: number, strike: number): Float64Array {
 const topRollOff = (f: number) => (f > 15000 ? (f / 15000) ** -4 : 1);
 
 // Crash, 16" medium-thin, struck on the edge with a stick: the stick's pulse (a tenth of a millisecond)
-// rings the plate's own modes at once, from the bell's low ones (300-800 Hz) to the edge's 15-20 kHz, so
-// the hit is the loudest moment; then the plate's coupling carries the energy up into its dense upper
-// modes over 50-150 ms (the wash builds) while the whole holds or falls slowly; strongest from 3 to
-// 8 kHz once it has; T60 3-5 s, the middle ringing longest and the top dying first.
+// rings the plate's own modes at once, from the bell's low ones (300-800 Hz) to the edge's 15-20 kHz,
+// and those near the stick ring out in phase for a few tens of ms: the strike, the loudest moment. Every
+// mode then loses much of the hit within 5-150 ms (the highest first) as the plate's coupling carries
+// the energy up into its dense upper modes (the wash builds) while the whole keeps falling; strongest
+// from 3 to 8 kHz once it has; T60 3-5 s, longest at 2-4 kHz, the bell's modes and the top shorter.
+// The stick's strike over the crash's wash.
+const STRIKE = 2;
+
 export const crash: Instrument = {
   target: {
     t60: [3, 5],
@@ -922,24 +926,46 @@ export const crash: Instrument = {
       high: 19500,
       count: 1100,
       logShare: 0.3,
-      struck: (f) => (f < 350 ? f / 350 : 1) * (f > 2500 ? (f / 2500) ** -0.6 : 1) * topRollOff(f),
-      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.9 : (f / 5500) ** -1) * 0.05),
+      struck: (f) => (f < 3500 ? (f / 3500) ** 0.5 : (f / 3500) ** -0.35) * topRollOff(f),
+      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.9 : (f / 5500) ** -1) * 0.017),
       rise: (f) => 0.012 * (f / 1200) ** 0.8,
-      fall: (f) => 0.22 * (f / 5000) ** -0.2,
-      t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.38),
-      scatter: 0.4,
+      fall: (f) => 0.15 * (f / 5000) ** -0.2,
+      // Longest near 2-4 kHz: the bell's low modes give theirs to the plate above them, the edge's top rubs.
+      t60: (f) => 4.4 * (f < 2800 ? (f / 2800) ** 0.4 : (f / 2800) ** -0.45),
+      scatter: 0.3,
       twins: 0.45,
       inPhase: 0.35,
-      // The edge's modes lose most of the hit in the first milliseconds; the bell's and the middle's
-      // lose theirs over the first 50-150 ms, to the modes above them, as the wash builds.
-      crack: (f) => (f < 300 ? 0 : Math.max(10, 12 * Math.min(1, (f / 5000) ** 2))),
-      crackFor: (f) => 0.005 + 0.09 * Math.max(0, 1 - f / 4000),
+      // The edge's modes lose most of the hit in the first milliseconds; the middle's and the bell's
+      // lose theirs over the first 50-200 ms, to the modes above them, as the wash builds.
+      crack: (f) => (f < 300 ? 0 : 14),
+      crackFor: (f) => 0.005 + 0.15 * Math.max(0, 1 - f / 10000),
       glide: 0.004,
       glideTau: 0.08,
       spread: 0.0004,
       shimmer: 0.15,
     });
-    return roundPeaks(ringPlate(n, list, [pulses(n, [[0, 0.0001, 1]])], 142), 2.6);
+    // The strike: the modes near the stick, rung mostly in phase, gone within 30-60 ms.
+    const ping = cymbalModes({
+      seed: 147,
+      low: 900,
+      high: 15000,
+      count: 260,
+      logShare: 0.3,
+      struck: (f) => (f < 4000 ? (f / 4000) ** 0.3 : (f / 4000) ** -0.7) * topRollOff(f),
+      fed: () => 0,
+      rise: () => 0,
+      fall: () => 1,
+      t60: (f) => 0.06 * (f / 4000) ** -0.4,
+      scatter: 0.4,
+      twins: 0,
+      inPhase: 0.5,
+      spread: 0.0003,
+    });
+    const hit = [pulses(n, [[0, 0.0001, 1]])];
+    const wash = roundPeaks(ringPlate(n, list, hit, 142), 2.6);
+    const tick = ringPlate(n, ping, hit, 148);
+    for (let i = 0; i < n; i++) wash[i] = (wash[i] as number) + STRIKE * (tick[i] as number);
+    return roundPeaks(wash, 2.6);
   },
 };
 

@@ -220,11 +220,15 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
       // A twin 0.3-3 Hz away at a few kHz: beats of a second or less, each pair at its own rate.
       const df = (0.00005 + 0.0005 * rnd()) * f;
       const g = 0.5 + 0.5 * rnd();
+      const a2 = a.map((v) => v * g * (rnd() < 0.5 ? 1 : -1));
+      const s = 0.8 + 0.4 * rnd();
       list.push({
         ...mode,
         f: f + df,
-        a: a.map((v) => v * g * (rnd() < 0.5 ? 1 : -1)),
-        t60: t60 * (0.8 + 0.4 * rnd()),
+        a: a2,
+        // A twin cracks as its mode does, else it rings on at the crack's extra level from the hit.
+        t60: mode.t60 * s,
+        ...(crack > 0 && mode.late ? { late: { at: mode.late.at, t60: mode.late.t60 * s } } : {}),
         ...(mode.fed ? { fed: { ...mode.fed, a: mode.fed.a * g } } : {}),
         ...(mode.shimmer ? { shimmer: { ...mode.shimmer, phase: 6.283 * rnd() } } : {}),
       });
