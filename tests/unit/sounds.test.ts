@@ -465,6 +465,18 @@ describe("each instrument's physics", () => {
     expect(at(0.99) - at(0.5)).toBeGreaterThan(19);
   });
 
+  it("splash rings on as a wash, with no line standing far over the rest", () => {
+    // Bins of 2 Hz from 3 to 8 kHz over 0.3-0.8 s: the strongest against the 98th percentile. A few
+    // modes ringing longest stood 11 dB over the wash as fixed lines.
+    const x = samplesOf("splash");
+    const bins: number[] = [];
+    for (let f = 3000; f < 8000; f += 2) bins.push(spectrum(x, f, 0.3, 0.8));
+    bins.sort((a, b) => a - b);
+    expect(
+      (bins[bins.length - 1] as number) - (bins[Math.floor(0.98 * (bins.length - 1))] as number),
+    ).toBeLessThan(10);
+  });
+
   it("closed hi-hat is strongest near 8 kHz, with under half its energy above it", () => {
     // Strongest at 10-15 kHz, two thirds of it over 8 kHz, it sounded a thin hiss, not a hat.
     const x = samplesOf("hi-hat");

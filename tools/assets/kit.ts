@@ -997,10 +997,11 @@ export const splash: Instrument = {
       fall: (f) => 0.02 * (f / 6000) ** -0.3,
       // Two stages: the plate, still bent, sheds the wash fast over its first 50-120 ms (the top
       // fastest); then it rings on, longest at 4-7 kHz, its top, rubbing, dying well before the middle.
+      // The ring's T60s and levels kept close: the few modes ringing longest stood out as fixed lines.
       t60: (f) => 0.4 * (f / 5000) ** -0.4,
       late: (f, rnd) => ({
         at: 0.05 + 0.07 * rnd(),
-        t60: 0.95 * (0.75 + 0.5 * rnd()) * (f < 4000 ? (f / 4000) ** 0.8 : f < 7000 ? 1 : (f / 7000) ** -0.9),
+        t60: 0.95 * (0.9 + 0.2 * rnd()) * (f < 4000 ? (f / 4000) ** 0.8 : f < 7000 ? 1 : (f / 7000) ** -0.9),
       }),
       scatter: 0.3,
       twins: 0.45,
@@ -1009,6 +1010,8 @@ export const splash: Instrument = {
       glideTau: 0.05,
       spread: 0.0006,
       shimmer: 0.35,
+      shimmerRate: 1,
+      levelSpread: 7,
     });
     // The plate's low modes near the bell: rung hard and fed a little, gone within a few tenths.
     const body = cymbalModes({
