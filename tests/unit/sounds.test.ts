@@ -409,6 +409,18 @@ describe("each instrument's physics", () => {
     expect(c(1.5, 2)).toBeLessThan(c(0.1, 0.3) * 0.8);
   });
 
+  it("crash keeps falling from its strike, and its bell's modes do not outlast the wash", () => {
+    const x = samplesOf("crash");
+    // Held level from 10 to 300 ms after a weak strike, it read as a pad swelling, not a hit.
+    expect(power(x, 0.01, 0.02) - power(x, 0.25, 0.3)).toBeGreaterThan(6);
+    // Ringing on under a wash already gone, the 0.7-1.3 kHz lines sounded a gong.
+    const drop = (low: number, high: number) => {
+      const y = band(x, low, high);
+      return power(y, 0.1, 0.3) - power(y, 1.5, 2.5);
+    };
+    expect(drop(700, 1300)).toBeGreaterThan(drop(3000, 8000));
+  });
+
   it("splash is shorter, brighter and thinner than the crash", () => {
     const s = samplesOf("splash");
     const c = samplesOf("crash");
@@ -465,6 +477,18 @@ describe("each instrument's physics", () => {
     expect(at(0.99) - at(0.5)).toBeGreaterThan(19);
   });
 
+  it("splash rings on as a wash, with no line standing far over the rest", () => {
+    // Bins of 2 Hz from 3 to 8 kHz over 0.3-0.8 s: the strongest against the 98th percentile. A few
+    // modes ringing longest stood 11 dB over the wash as fixed lines.
+    const x = samplesOf("splash");
+    const bins: number[] = [];
+    for (let f = 3000; f < 8000; f += 2) bins.push(spectrum(x, f, 0.3, 0.8));
+    bins.sort((a, b) => a - b);
+    expect(
+      (bins[bins.length - 1] as number) - (bins[Math.floor(0.98 * (bins.length - 1))] as number),
+    ).toBeLessThan(10);
+  });
+
   it("closed hi-hat is strongest near 8 kHz, with under half its energy above it", () => {
     // Strongest at 10-15 kHz, two thirds of it over 8 kHz, it sounded a thin hiss, not a hat.
     const x = samplesOf("hi-hat");
@@ -475,6 +499,14 @@ describe("each instrument's physics", () => {
     expect(top).toBeGreaterThan(5500);
     expect(top).toBeLessThan(10500);
     expect(10 ** ((power(band(x, 8000, 0), 0, 0.1) - power(x, 0, 0.1)) / 10)).toBeLessThan(0.5);
+  });
+
+  it("closed hi-hat falls fast as the plates clamp, then rings on in a slower tail", () => {
+    // One straight line in dB from the chick to silence read as a gated synth hat.
+    const l = levels(samplesOf("hi-hat"), 10);
+    const clamp = ((l[1] as number) - (l[4] as number)) / 0.03;
+    const ring = ((l[6] as number) - (l[16] as number)) / 0.1;
+    expect(clamp).toBeGreaterThan(1.4 * ring);
   });
 
   it.each(["hi-hat", "crash", "splash", "cowbell", "tambourine"])(

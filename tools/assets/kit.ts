@@ -948,10 +948,14 @@ function snareCrack(n: number, strike: number): Float64Array {
 const topRollOff = (f: number) => (f > 15000 ? (f / 15000) ** -4 : 1);
 
 // Crash, 16" medium-thin, struck on the edge with a stick: the stick's pulse (a tenth of a millisecond)
-// rings the plate's own modes at once, from the bell's low ones (300-800 Hz) to the edge's 15-20 kHz, so
-// the hit is the loudest moment; then the plate's coupling carries the energy up into its dense upper
-// modes over 50-150 ms (the wash builds) while the whole holds or falls slowly; strongest from 3 to
-// 8 kHz once it has; T60 3-5 s, the middle ringing longest and the top dying first.
+// rings the plate's own modes at once, from the bell's low ones (300-800 Hz) to the edge's 15-20 kHz,
+// and those near the stick ring out in phase for a few tens of ms: the strike, the loudest moment. Every
+// mode then loses much of the hit within 5-150 ms (the highest first) as the plate's coupling carries
+// the energy up into its dense upper modes (the wash builds) while the whole keeps falling; strongest
+// from 3 to 8 kHz once it has; T60 3-5 s, longest at 2-4 kHz, the bell's modes and the top shorter.
+// The stick's strike over the crash's wash.
+const STRIKE = 2;
+
 export const crash: Instrument = {
   target: {
     t60: [3, 5],
@@ -966,24 +970,46 @@ export const crash: Instrument = {
       high: 19500,
       count: 1100,
       logShare: 0.3,
-      struck: (f) => (f < 350 ? f / 350 : 1) * (f > 2500 ? (f / 2500) ** -0.6 : 1) * topRollOff(f),
-      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.9 : (f / 5500) ** -1) * 0.05),
+      struck: (f) => (f < 3500 ? (f / 3500) ** 0.5 : (f / 3500) ** -0.35) * topRollOff(f),
+      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.9 : (f / 5500) ** -1) * 0.017),
       rise: (f) => 0.012 * (f / 1200) ** 0.8,
-      fall: (f) => 0.22 * (f / 5000) ** -0.2,
-      t60: (f) => 4.6 * (f < 1500 ? (f / 1500) ** 0.25 : (f / 1500) ** -0.38),
-      scatter: 0.4,
+      fall: (f) => 0.15 * (f / 5000) ** -0.2,
+      // Longest near 2-4 kHz: the bell's low modes give theirs to the plate above them, the edge's top rubs.
+      t60: (f) => 4.4 * (f < 2800 ? (f / 2800) ** 0.4 : (f / 2800) ** -0.45),
+      scatter: 0.3,
       twins: 0.45,
       inPhase: 0.35,
-      // The edge's modes lose most of the hit in the first milliseconds; the bell's and the middle's
-      // lose theirs over the first 50-150 ms, to the modes above them, as the wash builds.
-      crack: (f) => (f < 300 ? 0 : Math.max(10, 12 * Math.min(1, (f / 5000) ** 2))),
-      crackFor: (f) => 0.005 + 0.09 * Math.max(0, 1 - f / 4000),
+      // The edge's modes lose most of the hit in the first milliseconds; the middle's and the bell's
+      // lose theirs over the first 50-200 ms, to the modes above them, as the wash builds.
+      crack: (f) => (f < 300 ? 0 : 14),
+      crackFor: (f) => 0.005 + 0.15 * Math.max(0, 1 - f / 10000),
       glide: 0.004,
       glideTau: 0.08,
       spread: 0.0004,
       shimmer: 0.15,
     });
-    return roundPeaks(ringPlate(n, list, [pulses(n, [[0, 0.0001, 1]])], 142), 2.6);
+    // The strike: the modes near the stick, rung mostly in phase, gone within 30-60 ms.
+    const ping = cymbalModes({
+      seed: 147,
+      low: 900,
+      high: 15000,
+      count: 260,
+      logShare: 0.3,
+      struck: (f) => (f < 4000 ? (f / 4000) ** 0.3 : (f / 4000) ** -0.7) * topRollOff(f),
+      fed: () => 0,
+      rise: () => 0,
+      fall: () => 1,
+      t60: (f) => 0.06 * (f / 4000) ** -0.4,
+      scatter: 0.4,
+      twins: 0,
+      inPhase: 0.5,
+      spread: 0.0003,
+    });
+    const hit = [pulses(n, [[0, 0.0001, 1]])];
+    const wash = roundPeaks(ringPlate(n, list, hit, 142), 2.6);
+    const tick = ringPlate(n, ping, hit, 148);
+    for (let i = 0; i < n; i++) wash[i] = (wash[i] as number) + STRIKE * (tick[i] as number);
+    return roundPeaks(wash, 2.6);
   },
 };
 
@@ -1015,10 +1041,11 @@ export const splash: Instrument = {
       fall: (f) => 0.02 * (f / 6000) ** -0.3,
       // Two stages: the plate, still bent, sheds the wash fast over its first 50-120 ms (the top
       // fastest); then it rings on, longest at 4-7 kHz, its top, rubbing, dying well before the middle.
+      // The ring's T60s and levels kept close: the few modes ringing longest stood out as fixed lines.
       t60: (f) => 0.4 * (f / 5000) ** -0.4,
       late: (f, rnd) => ({
         at: 0.05 + 0.07 * rnd(),
-        t60: 0.95 * (0.75 + 0.5 * rnd()) * (f < 4000 ? (f / 4000) ** 0.8 : f < 7000 ? 1 : (f / 7000) ** -0.9),
+        t60: 0.95 * (0.9 + 0.2 * rnd()) * (f < 4000 ? (f / 4000) ** 0.8 : f < 7000 ? 1 : (f / 7000) ** -0.9),
       }),
       scatter: 0.3,
       twins: 0.45,
@@ -1027,6 +1054,8 @@ export const splash: Instrument = {
       glideTau: 0.05,
       spread: 0.0006,
       shimmer: 0.35,
+      shimmerRate: 1,
+      levelSpread: 7,
     });
     // The plate's low modes near the bell: rung hard and fed a little, gone within a few tenths.
     const body = cymbalModes({
@@ -1075,10 +1104,15 @@ export const splash: Instrument = {
 
 // Closed hi-hat, 14": the two plates pressed together damp each other; dense modes over 0.5-16 kHz with
 // a gentle slope to a maximum near 8 kHz and a steeper one above; the stick tip's tick at 1-3 kHz (the
-// stick's own short ring), and the plates' "chick": the top plate, knocked down, meets the bottom one
-// again a few times in the first 20 ms, each contact ringing the modes anew from where it lands. The
-// hit's own ring falls away within about 10 ms as the plates clamp it; then the pair, settled, rings on
-// as one, the top and the low lines dying before the middle: T60 0.15-0.2 s.
+// stick's own short ring), and the plates' "chick": the top plate, knocked down, chatters on the bottom
+// one through the first 20-25 ms, each contact ringing the modes anew from where it lands. The hit's own
+// ring is clamped away within 20-40 ms; the pair, settled, is a plate of its own with its own modes and
+// rings on more slowly, the top and the low lines dying before the middle: T60 0.15-0.2 s.
+// The clamped pair's ring against the hit's.
+const PAIR = 0.28;
+// The stick tip's tick against the plates.
+const TICK = 0.7;
+
 export const hiHat: Instrument = {
   target: {
     t60: [0.12, 0.35],
@@ -1089,39 +1123,64 @@ export const hiHat: Instrument = {
   seconds: 0.8,
   render(n) {
     const rnd = mulberry32(165);
-    // The plates' contacts: the top plate bounces on the bottom one a few times, at no set interval, each
-    // bounce weaker and softer (they meet over a wider patch as they settle).
+    // The plates' contacts: the top plate chatters on the bottom one, at no set interval, each bounce a
+    // little weaker and softer (they meet over a wider patch as they settle).
     const chick: [number, number, number][] = [];
     for (
-      let at = 0.0025 + 0.0015 * rnd(), a = 0.4;
-      at < 0.019;
-      at += 0.0025 + 0.005 * rnd(), a *= 0.4 + 0.35 * rnd()
+      let at = 0.002 + 0.001 * rnd(), a = 0.13;
+      at < 0.024;
+      at += 0.0015 + 0.0025 * rnd(), a *= 0.85 + 0.15 * rnd()
     )
       chick.push([at, 0.00006 + 0.00012 * rnd() * (at / 0.01), a]);
-    const forces = [pulses(n, [[0, 0.0003, 1]]), ...chick.map((c) => pulses(n, [c]))];
-    const level = (f: number) => (f < 8000 ? (f / 8000) ** 0.8 : (f / 8000) ** -1.2) * topRollOff(f);
-    // Settled, the pair rings on longest near 5-8 kHz; its low lines are damped by the clamp, its top by
-    // the plates rubbing, each band at its own rate.
-    const ring = (f: number) => 0.15 * (f < 7000 ? (f / 7000) ** 0.45 : (f / 7000) ** -0.35);
+    const forces = [pulses(n, [[0, 0.0003, 0.75]]), ...chick.map((c) => pulses(n, [c]))];
+    const level = (f: number) => (f < 8000 ? (f / 8000) ** 1.1 : (f / 8000) ** -1.2) * topRollOff(f);
+    // The hit's own ring: every mode of the two plates, knocked apart, damped within 20-40 ms as they clamp.
     const list = cymbalModes({
       seed: 161,
       low: 450,
       high: 19500,
-      count: 340,
+      count: 500,
       logShare: 0.25,
       struck: level,
       contacts: chick.length,
-      contactLevel: (f) => level(f) * (f < 3000 ? 1.6 : 1),
+      contactLevel: (f) => level(f) * (f < 3000 ? 1.3 : 1),
       fed: () => 0,
       rise: () => 0,
       fall: () => 0,
-      t60: (f) => 0.025 * (f / 6000) ** -0.15,
+      t60: (f) => 0.035 * (f / 6000) ** -0.25,
+      scatter: 0.4,
+      twins: 0.3,
+      inPhase: 0,
+      glide: 0.004,
+      glideTau: 0.02,
+      spread: 0.0007,
+      shimmer: 0.3,
+      shimmerRate: 5,
+      levelSpread: 8,
+    });
+    // Clamped, the pair is a new plate with modes of its own: rung by the bounces as they settle, it rings
+    // on longest near 5-7 kHz; its low lines damped by the clamp, its top by the plates rubbing.
+    const ring = (f: number) => 0.2 * (f < 6000 ? (f / 6000) ** 0.5 : (f / 6000) ** -0.6);
+    const pair = cymbalModes({
+      seed: 163,
+      low: 500,
+      high: 19000,
+      count: 360,
+      logShare: 0.2,
+      struck: (f) => PAIR * level(f),
+      contacts: chick.length,
+      contactLevel: (f) => PAIR * level(f),
+      fed: () => 0,
+      rise: () => 0,
+      fall: () => 0,
+      t60: ring,
       scatter: 0.45,
       twins: 0.35,
       inPhase: 0,
-      late: (f, r) => ({ at: 0.004 + 0.016 * r() ** 2, t60: ring(f) * (0.45 + 1.1 * r() ** 1.5) }),
-      spread: 0.0007,
-      shimmer: 0.35,
+      spread: 0.004,
+      shimmer: 0.4,
+      shimmerRate: 2,
+      levelSpread: 8,
     });
     // The stick tip's tick: its own short ring from 1 to 3 kHz, from its contact only, sounding a moment
     // before the plates do and gone within 10-15 ms.
@@ -1134,8 +1193,18 @@ export const hiHat: Instrument = {
       [2700, 0.7],
       [3050, 0.45],
     ] as const)
-      list.push({ f, a: [rnd() < 0.5 ? a : -a], t60: 0.008 + 0.006 * rnd(), delay: 0.0002 * rnd() });
-    return roundPeaks(ringPlate(n, list, forces, 162), 1.5);
+      list.push({ f, a: [TICK * (rnd() < 0.5 ? a : -a)], t60: 0.008 + 0.006 * rnd(), delay: 0.0002 * rnd() });
+    // The chatter is rounded hard (it sets the peak); the pair's lines after it lightly, clean between.
+    const soft = ringPlate(n, [...list, ...pair], forces, 162);
+    const hard = roundPeaks(Float64Array.from(soft), 1.2);
+    roundPeaks(soft, 2);
+    const from = Math.round(0.025 * RATE);
+    const to = Math.round(0.05 * RATE);
+    for (let i = 0; i < n; i++) {
+      const w = i < from ? 1 : i < to ? 0.5 + 0.5 * Math.cos((Math.PI * (i - from)) / (to - from)) : 0;
+      soft[i] = w * (hard[i] as number) + (1 - w) * (soft[i] as number);
+    }
+    return soft;
   },
 };
 

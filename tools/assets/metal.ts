@@ -162,6 +162,10 @@ export interface CymbalMake {
   spread?: number;
   /** How far each mode's level wanders (0.3: about 3 dB), at 0.3-3 Hz. */
   shimmer?: number;
+  /** The slowest of those wanderings, Hz (0.3 unless set): a short hat trades energy faster than it dies. */
+  shimmerRate?: number;
+  /** How far the modes' levels scatter, dB (12 unless set): the wider, the more lines stand out of the wash. */
+  levelSpread?: number;
 }
 
 /** A cymbal's modes: dense, inharmonic, each a little different in level, decay and how it is fed. */
@@ -174,7 +178,8 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
     const u = Math.min(1, (2 * Math.floor(i / 2) + 2 * rnd()) / c.count);
     const f = rnd() < c.logShare ? c.low * (c.high / c.low) ** u : c.low + (c.high - c.low) * u;
     // Levels scattered over about 12 dB: some lines stand out of the wash, most do not.
-    const level = () => 10 ** ((rnd() - 0.7) * 0.6);
+    const spreadDb = c.levelSpread ?? 12;
+    const level = () => 10 ** (((rnd() - 0.7) * spreadDb) / 20);
     const sign = () => (rnd() < 0.5 + c.inPhase / 2 ? 1 : -1);
     const a = [sign() * level() * c.struck(f)];
     for (let k = 0; k < (c.contacts ?? 0); k++)
@@ -192,7 +197,13 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
       ...(c.glide ? { glide: { by: c.glide * (0.5 + 0.5 * rnd()), tau: c.glideTau ?? 0.06 } } : {}),
       ...(c.spread ? { delay: c.spread * rnd() } : {}),
       ...(c.shimmer
-        ? { shimmer: { depth: c.shimmer * (0.5 + rnd()), rate: 0.3 * 10 ** rnd(), phase: 6.283 * rnd() } }
+        ? {
+            shimmer: {
+              depth: c.shimmer * (0.5 + rnd()),
+              rate: (c.shimmerRate ?? 0.3) * 10 ** rnd(),
+              phase: 6.283 * rnd(),
+            },
+          }
         : {}),
     };
     const crack = c.crack?.(f) ?? 0;
@@ -209,11 +220,15 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
       // A twin 0.3-3 Hz away at a few kHz: beats of a second or less, each pair at its own rate.
       const df = (0.00005 + 0.0005 * rnd()) * f;
       const g = 0.5 + 0.5 * rnd();
+      const a2 = a.map((v) => v * g * (rnd() < 0.5 ? 1 : -1));
+      const s = 0.8 + 0.4 * rnd();
       list.push({
         ...mode,
         f: f + df,
-        a: a.map((v) => v * g * (rnd() < 0.5 ? 1 : -1)),
-        t60: t60 * (0.8 + 0.4 * rnd()),
+        a: a2,
+        // A twin cracks as its mode does, else it rings on at the crack's extra level from the hit.
+        t60: mode.t60 * s,
+        ...(crack > 0 && mode.late ? { late: { at: mode.late.at, t60: mode.late.t60 * s } } : {}),
         ...(mode.fed ? { fed: { ...mode.fed, a: mode.fed.a * g } } : {}),
         ...(mode.shimmer ? { shimmer: { ...mode.shimmer, phase: 6.283 * rnd() } } : {}),
       });
