@@ -308,6 +308,13 @@ describe("each instrument's physics", () => {
       expect(l[i] as number).toBeLessThan(Math.max(l[i - 1] as number, l[i + 1] as number) + 6);
   });
 
+  it.each([["aereos", 27]] as const)("%s: the stick's hiss is over long before the note", (key, under) => {
+    // 1-6 kHz from 100 to 250 ms, `under` dB or more below the note's octave: a stick leaves the head
+    // within 10-30 ms, and only the head's upper modes ring on, faint and short.
+    const x = samplesOf(key);
+    expect(power(band(x, 1000, 6000), 0.1, 0.25)).toBeLessThan(power(band(x, 100, 200), 0.1, 0.25) - under);
+  });
+
   it.each([
     ["aereos", 148],
     ["bongo", 90],

@@ -162,9 +162,9 @@ function cleanest(tries: number, make: (k: number) => Float64Array, hitRoom = 1,
   return best;
 }
 
-/** The head's modes for the cleanest of a dozen strikes. */
-const head = (n: number, d: DrumMake) =>
-  cleanest(12, (k) => modes(n, membraneModes({ ...d, seed: d.seed + 1000 * k })));
+/** The head's modes for the cleanest of a dozen strikes, drifting down `drift` (a ratio) as they ring. */
+const head = (n: number, d: DrumMake, drift = 0, driftTau = 1) =>
+  cleanest(12, (k) => modes(n, membraneModes({ ...d, seed: d.seed + 1000 * k }), drift, driftTau));
 
 /** The head's dense upper modes from `low` to `high` Hz, short-lived: the knock a small speaker plays. */
 function upperModes(d: DrumMake, low: number, high: number, count: number, t60: number, strike = 0): Mode[] {
@@ -315,10 +315,12 @@ const SLAP = {
   reso: 0.15,
   shell: 0.08,
   duck: 0.95,
+  drift: 0.012,
+  driftTau: 0.2,
 };
 
 function bassDrum(n: number, strike: number): Float64Array {
-  const body = head(n, BASS);
+  const body = head(n, BASS, SLAP.drift, SLAP.driftTau);
   const rnd = mulberry32(BASS.seed + 31 * strike);
   // The felt's slap: the batter's upper modes, 1.5 to 7 kHz, driven for a fraction of a millisecond and
   // damped by the felt still resting on the head, the higher the sooner: 20-30 dB down within 20 ms.
@@ -417,6 +419,11 @@ interface TomMake {
   knock: number;
   from: number;
   knockT60: number;
+  /**
+   * How fast their T60 falls with frequency, as a power of it: the stick's energy above 1 kHz is gone
+   * within a few tens of milliseconds, not drawn out as a hiss.
+   */
+  fall: number;
   /** How many of them, up to 11 kHz, and over how long they build (seconds; 0 for at once). */
   count: number;
   build: number;
@@ -546,7 +553,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   );
   // Driven while the stick is on the head: they build over its contact rather than from the first sample.
   const dense = ring(
-    ringingModes(d, d.f * t.from, 11000, t.count, t.knockT60, strike, 0.9, t.fadeIn).map((m) => ({
+    ringingModes(d, d.f * t.from, 11000, t.count, t.knockT60, strike, t.fall, t.fadeIn).map((m) => ({
       ...m,
       a: m.a * clearOf(m.f, t.clear),
       rise: t.build || undefined,
@@ -624,6 +631,7 @@ export const rackTom: Instrument = {
     knock: 3.3,
     from: 3.5,
     knockT60: 0.45,
+    fall: 1.5,
     count: 450,
     build: 0.0008,
     mid: { count: 100, a: 0.35, t60: 0.25 },
@@ -678,6 +686,7 @@ export const floorTom: Instrument = {
     knock: 2.2,
     from: 3.6,
     knockT60: 0.65,
+    fall: 0.9,
     count: 700,
     build: 0.0012,
     mid: { count: 0, a: 0, t60: 0.8 },
