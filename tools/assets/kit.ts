@@ -26,7 +26,7 @@ import {
   shape,
   tauOf,
 } from "./dsp.ts";
-import { momentaryLoudness } from "./loudness.ts";
+import { momentaryLoudness, phoneBand } from "./loudness.ts";
 import { cymbalModes, pulses, ringPlate } from "./metal.ts";
 import { drive, force } from "./strike.ts";
 
@@ -290,8 +290,33 @@ export const bass: Instrument = {
     contact: { band: [2000, 5000], share: 0.04 },
   },
   seconds: 1.2,
-  render: (n) => cleanest(8, (k) => bassDrum(n, k)),
+  render: (n) => loudest(12, (k) => bassDrum(n, k)),
 };
+
+/**
+ * Of a few strikes, the one that needs the least limiting for its loudness and carries best through a
+ * phone's speaker: the peak after the first 10 ms counts fully (held down there, the note swells), the
+ * hit's own peak with a few dB to spare, and each dB lost through the phone band as one more.
+ */
+function loudest(tries: number, make: (k: number) => Float64Array): Float64Array {
+  const ten = Math.round(0.01 * RATE);
+  const db = (v: number) => 20 * Math.log10(v || 1e-12);
+  let best = make(0);
+  let bestScore = Number.POSITIVE_INFINITY;
+  for (let k = 0; k < tries; k++) {
+    const x = k === 0 ? best : make(k);
+    const full = momentaryLoudness(x, RATE);
+    const score =
+      Math.max(db(peak(x.subarray(0, ten))) - 2.5, db(peak(x.subarray(ten)))) -
+      full +
+      (full - momentaryLoudness(phoneBand(x, RATE), RATE));
+    if (score < bestScore) {
+      bestScore = score;
+      best = x;
+    }
+  }
+  return best;
+}
 
 // The kick's layers: levels against the note's first swing, the felt's slap (T60 at its lowest mode, how
 // that falls with frequency, how long the felt rests on the head, how fast the slap builds, and the faint ring
@@ -304,18 +329,20 @@ const SLAP = {
   hold: 0.012,
   rise: 0.0015,
   ring: 0.04,
-  slap: 1.65,
+  slap: 2,
   click: 0.3,
   clickT60: 0.005,
   knockCount: 90,
   knockT60: 0.2,
-  knock: 1.1,
+  knock: 1.35,
   harm: 0.6,
   harmLevel: 0.35,
+  harmFall: 1.5,
   reso: 0.15,
   shell: 0.08,
   duck: 0.95,
-  drift: 0.012,
+  topRound: 1.6,
+  drift: 0.006,
   driftTau: 0.2,
 };
 
@@ -348,7 +375,7 @@ function bassDrum(n: number, strike: number): Float64Array {
       return {
         f: BASS.f * k,
         a: SLAP.harm ** (k - 1) * (0.7 + 0.6 * rnd()),
-        t60: BASS.t60 / k ** 0.9,
+        t60: BASS.t60 / k ** SLAP.harmFall,
         glide: BASS.glide,
         glideTau: BASS.glideTau,
         phase: rnd() * 2 * Math.PI,
@@ -390,11 +417,16 @@ function bassDrum(n: number, strike: number): Float64Array {
   );
   // The felt's first touch: a short, broad click.
   const beater = click(n, 103, 1500, 7000, 0.0002, SLAP.clickT60);
-  const top = mix(
-    n,
-    [norm(roundPeaks(slap, SLAP.round)), SLAP.slap],
-    [norm(roundPeaks(knock, 1.6)), SLAP.knock],
-    [norm(beater), SLAP.click],
+  // Slap, knock and click rounded once more together: where their crests meet they would stand over the
+  // note's first swings, and the limiter would hold the hit down instead.
+  const top = roundPeaks(
+    mix(
+      n,
+      [norm(roundPeaks(slap, SLAP.round)), SLAP.slap],
+      [norm(roundPeaks(knock, 1.6)), SLAP.knock],
+      [norm(beater), SLAP.click],
+    ),
+    SLAP.topRound,
   );
   // Felt is soft: the rounding's products and the click's top rolled off after it, so nothing of the
   // slap reaches 10 kHz.
