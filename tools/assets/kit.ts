@@ -646,7 +646,7 @@ const RACK: DrumMake = {
   air: 0.82,
   scatter: 0.4,
   radiation: 1.9,
-  beat: { hz: 2.6, a: 0.16 },
+  beat: { hz: 2.6, a: 0.3 },
   seed: 111,
 };
 export const rackTom: Instrument = {
@@ -678,7 +678,7 @@ export const rackTom: Instrument = {
     early: { a: 0.4, t60: 0.15 },
     upperFall: 0.8,
     inPhase: true,
-    residue: 0.18,
+    residue: 0.25,
     residueT60: 0.9,
     drift: 0.012,
     driftTau: 0.25,
@@ -701,7 +701,7 @@ const FLOOR: DrumMake = {
   air: 0.82,
   scatter: 0.4,
   radiation: 2.6,
-  beat: { hz: 2, a: 0.16 },
+  beat: { hz: 1.7, a: 0.3 },
   seed: 121,
 };
 export const floorTom: Instrument = {
@@ -733,8 +733,8 @@ export const floorTom: Instrument = {
     early: { a: 0, t60: 0.3 },
     upperFall: 0.3,
     inPhase: false,
-    residue: 0.12,
-    residueT60: 0.35,
+    residue: 0.2,
+    residueT60: 0.6,
     drift: 0.012,
     driftTau: 0.3,
     clear: 1500,
