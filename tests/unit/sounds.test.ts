@@ -271,15 +271,18 @@ describe("each instrument's physics", () => {
     }
   });
 
-  it.each([["bass", 3]] as const)("%s: the limiter takes under %s dB off from 10 ms after the hit", (key, db) => {
-    // Its slap and knock are dense enough not to stand over the note's first swings: held down there by
-    // more, the hit reads as a plateau with its loudest moment late.
-    const { levelled, samples } = made.get(key) as Made;
-    for (let i = Math.round(0.01 * RATE); i < Math.round(0.03 * RATE); i++) {
-      const v = Math.abs(levelled[i] as number);
-      if (v > 1e-3) expect(Math.abs(samples[i] as number) / v).toBeGreaterThan(10 ** (-db / 20));
-    }
-  });
+  it.each([["bass", 3]] as const)(
+    "%s: the limiter takes under %s dB off from 10 ms after the hit",
+    (key, db) => {
+      // Its slap and knock are dense enough not to stand over the note's first swings: held down there by
+      // more, the hit reads as a plateau with its loudest moment late.
+      const { levelled, samples } = made.get(key) as Made;
+      for (let i = Math.round(0.01 * RATE); i < Math.round(0.03 * RATE); i++) {
+        const v = Math.abs(levelled[i] as number);
+        if (v > 1e-3) expect(Math.abs(samples[i] as number) / v).toBeGreaterThan(10 ** (-db / 20));
+      }
+    },
+  );
 
   it.each(["aereos", "bongo"])("%s: its upper modes fade without a step", (key) => {
     const samples = samplesOf(key);
