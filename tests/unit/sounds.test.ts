@@ -271,6 +271,19 @@ describe("each instrument's physics", () => {
     }
   });
 
+  it.each([["bass", 3]] as const)(
+    "%s: the limiter takes under %s dB off from 10 ms after the hit",
+    (key, db) => {
+      // Its slap and knock are dense enough not to stand over the note's first swings: held down there by
+      // more, the hit reads as a plateau with its loudest moment late.
+      const { levelled, samples } = made.get(key) as Made;
+      for (let i = Math.round(0.01 * RATE); i < Math.round(0.03 * RATE); i++) {
+        const v = Math.abs(levelled[i] as number);
+        if (v > 1e-3) expect(Math.abs(samples[i] as number) / v).toBeGreaterThan(10 ** (-db / 20));
+      }
+    },
+  );
+
   it.each(["aereos", "bongo"])("%s: its upper modes fade without a step", (key) => {
     const samples = samplesOf(key);
     // 2-8 kHz in 20 ms blocks, down to 50 dB under its start: a sum of decays, each block falling no
@@ -306,6 +319,13 @@ describe("each instrument's physics", () => {
     const l = levels(band(x, 2000, 0), 2).slice(10, 100);
     for (let i = 1; i < l.length - 1; i++)
       expect(l[i] as number).toBeLessThan(Math.max(l[i - 1] as number, l[i + 1] as number) + 6);
+  });
+
+  it.each([["aereos", 27]] as const)("%s: the stick's hiss is over long before the note", (key, under) => {
+    // 1-6 kHz from 100 to 250 ms, `under` dB or more below the note's octave: a stick leaves the head
+    // within 10-30 ms, and only the head's upper modes ring on, faint and short.
+    const x = samplesOf(key);
+    expect(power(band(x, 1000, 6000), 0.1, 0.25)).toBeLessThan(power(band(x, 100, 200), 0.1, 0.25) - under);
   });
 
   it.each([

@@ -26,7 +26,7 @@ import {
   shape,
   tauOf,
 } from "./dsp.ts";
-import { momentaryLoudness } from "./loudness.ts";
+import { momentaryLoudness, phoneBand } from "./loudness.ts";
 import { cymbalModes, pulses, ringPlate } from "./metal.ts";
 import { drive, force } from "./strike.ts";
 
@@ -162,9 +162,9 @@ function cleanest(tries: number, make: (k: number) => Float64Array, hitRoom = 1,
   return best;
 }
 
-/** The head's modes for the cleanest of a dozen strikes. */
-const head = (n: number, d: DrumMake) =>
-  cleanest(12, (k) => modes(n, membraneModes({ ...d, seed: d.seed + 1000 * k })));
+/** The head's modes for the cleanest of a dozen strikes, drifting down `drift` (a ratio) as they ring. */
+const head = (n: number, d: DrumMake, drift = 0, driftTau = 1) =>
+  cleanest(12, (k) => modes(n, membraneModes({ ...d, seed: d.seed + 1000 * k }), drift, driftTau));
 
 /** The head's dense upper modes from `low` to `high` Hz, short-lived: the knock a small speaker plays. */
 function upperModes(d: DrumMake, low: number, high: number, count: number, t60: number, strike = 0): Mode[] {
@@ -290,8 +290,33 @@ export const bass: Instrument = {
     contact: { band: [2000, 5000], share: 0.04 },
   },
   seconds: 1.2,
-  render: (n) => cleanest(8, (k) => bassDrum(n, k)),
+  render: (n) => loudest(12, (k) => bassDrum(n, k)),
 };
+
+/**
+ * Of a few strikes, the one that needs the least limiting for its loudness and carries best through a
+ * phone's speaker: the peak after the first 10 ms counts fully (held down there, the note swells), the
+ * hit's own peak with a few dB to spare, and each dB lost through the phone band as one more.
+ */
+function loudest(tries: number, make: (k: number) => Float64Array): Float64Array {
+  const ten = Math.round(0.01 * RATE);
+  const db = (v: number) => 20 * Math.log10(v || 1e-12);
+  let best = make(0);
+  let bestScore = Number.POSITIVE_INFINITY;
+  for (let k = 0; k < tries; k++) {
+    const x = k === 0 ? best : make(k);
+    const full = momentaryLoudness(x, RATE);
+    const score =
+      Math.max(db(peak(x.subarray(0, ten))) - 2.5, db(peak(x.subarray(ten)))) -
+      full +
+      (full - momentaryLoudness(phoneBand(x, RATE), RATE));
+    if (score < bestScore) {
+      bestScore = score;
+      best = x;
+    }
+  }
+  return best;
+}
 
 // The kick's layers: levels against the note's first swing, the felt's slap (T60 at its lowest mode, how
 // that falls with frequency, how long the felt rests on the head, how fast the slap builds, and the faint ring
@@ -304,21 +329,25 @@ const SLAP = {
   hold: 0.012,
   rise: 0.0015,
   ring: 0.04,
-  slap: 1.65,
+  slap: 2,
   click: 0.3,
   clickT60: 0.005,
   knockCount: 90,
   knockT60: 0.2,
-  knock: 1.1,
+  knock: 1.35,
   harm: 0.6,
   harmLevel: 0.35,
+  harmFall: 1.5,
   reso: 0.15,
   shell: 0.08,
   duck: 0.95,
+  topRound: 1.6,
+  drift: 0.006,
+  driftTau: 0.2,
 };
 
 function bassDrum(n: number, strike: number): Float64Array {
-  const body = head(n, BASS);
+  const body = head(n, BASS, SLAP.drift, SLAP.driftTau);
   const rnd = mulberry32(BASS.seed + 31 * strike);
   // The felt's slap: the batter's upper modes, 1.5 to 7 kHz, driven for a fraction of a millisecond and
   // damped by the felt still resting on the head, the higher the sooner: 20-30 dB down within 20 ms.
@@ -346,7 +375,7 @@ function bassDrum(n: number, strike: number): Float64Array {
       return {
         f: BASS.f * k,
         a: SLAP.harm ** (k - 1) * (0.7 + 0.6 * rnd()),
-        t60: BASS.t60 / k ** 0.9,
+        t60: BASS.t60 / k ** SLAP.harmFall,
         glide: BASS.glide,
         glideTau: BASS.glideTau,
         phase: rnd() * 2 * Math.PI,
@@ -388,11 +417,16 @@ function bassDrum(n: number, strike: number): Float64Array {
   );
   // The felt's first touch: a short, broad click.
   const beater = click(n, 103, 1500, 7000, 0.0002, SLAP.clickT60);
-  const top = mix(
-    n,
-    [norm(roundPeaks(slap, SLAP.round)), SLAP.slap],
-    [norm(roundPeaks(knock, 1.6)), SLAP.knock],
-    [norm(beater), SLAP.click],
+  // Slap, knock and click rounded once more together: where their crests meet they would stand over the
+  // note's first swings, and the limiter would hold the hit down instead.
+  const top = roundPeaks(
+    mix(
+      n,
+      [norm(roundPeaks(slap, SLAP.round)), SLAP.slap],
+      [norm(roundPeaks(knock, 1.6)), SLAP.knock],
+      [norm(beater), SLAP.click],
+    ),
+    SLAP.topRound,
   );
   // Felt is soft: the rounding's products and the click's top rolled off after it, so nothing of the
   // slap reaches 10 kHz.
@@ -417,6 +451,11 @@ interface TomMake {
   knock: number;
   from: number;
   knockT60: number;
+  /**
+   * How fast their T60 falls with frequency, as a power of it: the stick's energy above 1 kHz is gone
+   * within a few tens of milliseconds, not drawn out as a hiss.
+   */
+  fall: number;
   /** How many of them, up to 11 kHz, and over how long they build (seconds; 0 for at once). */
   count: number;
   build: number;
@@ -546,7 +585,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   );
   // Driven while the stick is on the head: they build over its contact rather than from the first sample.
   const dense = ring(
-    ringingModes(d, d.f * t.from, 11000, t.count, t.knockT60, strike, 0.9, t.fadeIn).map((m) => ({
+    ringingModes(d, d.f * t.from, 11000, t.count, t.knockT60, strike, t.fall, t.fadeIn).map((m) => ({
       ...m,
       a: m.a * clearOf(m.f, t.clear),
       rise: t.build || undefined,
@@ -607,7 +646,7 @@ const RACK: DrumMake = {
   air: 0.82,
   scatter: 0.4,
   radiation: 1.9,
-  beat: { hz: 2.6, a: 0.16 },
+  beat: { hz: 2.6, a: 0.3 },
   seed: 111,
 };
 export const rackTom: Instrument = {
@@ -624,6 +663,7 @@ export const rackTom: Instrument = {
     knock: 3.3,
     from: 3.5,
     knockT60: 0.45,
+    fall: 1.5,
     count: 450,
     build: 0.0008,
     mid: { count: 100, a: 0.35, t60: 0.25 },
@@ -638,7 +678,7 @@ export const rackTom: Instrument = {
     early: { a: 0.4, t60: 0.15 },
     upperFall: 0.8,
     inPhase: true,
-    residue: 0.18,
+    residue: 0.25,
     residueT60: 0.9,
     drift: 0.012,
     driftTau: 0.25,
@@ -661,7 +701,7 @@ const FLOOR: DrumMake = {
   air: 0.82,
   scatter: 0.4,
   radiation: 2.6,
-  beat: { hz: 2, a: 0.16 },
+  beat: { hz: 1.7, a: 0.3 },
   seed: 121,
 };
 export const floorTom: Instrument = {
@@ -678,6 +718,7 @@ export const floorTom: Instrument = {
     knock: 2.2,
     from: 3.6,
     knockT60: 0.65,
+    fall: 0.9,
     count: 700,
     build: 0.0012,
     mid: { count: 0, a: 0, t60: 0.8 },
@@ -692,8 +733,8 @@ export const floorTom: Instrument = {
     early: { a: 0, t60: 0.3 },
     upperFall: 0.3,
     inPhase: false,
-    residue: 0.12,
-    residueT60: 0.35,
+    residue: 0.2,
+    residueT60: 0.6,
     drift: 0.012,
     driftTau: 0.3,
     clear: 1500,
