@@ -750,9 +750,11 @@ export const floorTom: Instrument = {
 // snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
 // batter's, beats with it slowly through the tail.
 /** How much faster than the snare head's swing the wires' buzz falls (a power of it): a shade slower, so it lasts with the note. */
-const WIRE_FALL = -0.15;
+const WIRE_FALL = 0.0;
 /** And how much faster again its top, driven by the hardest slaps only. */
 const TOP_FALL = 0.3;
+/** How much of the buzz comes in the slaps on each swing of the head, rather than as a steady hiss. */
+const SLAP_DEPTH = 0.6;
 /**
  * The head's own ring against the table's T60s; what the wires take comes on top of it, most while the
  * head swings hard, so it falls fast at first and slower once they only ride along.
@@ -859,13 +861,19 @@ function snareHit(n: number, strike: number): Float64Array {
   let env = 0;
   let swing = 0;
   let swing0 = 0;
+  let slap = 0;
   const follow = Math.exp(-1 / (0.004 * RATE));
   const hold = Math.exp(-1 / (0.012 * RATE));
+  // A slap is over within a millisecond or so: the buzz comes as a burst on each outward swing.
+  const ring = Math.exp(-1 / (0.0012 * RATE));
   for (let i = 0; i < n; i++) {
     env = Math.max(drive[i] as number, env * follow);
     swing = Math.max(Math.abs(snareSide[i] as number), swing * hold);
     swing0 = Math.max(swing0, swing);
-    const s = swing * (swing / swing0) ** WIRE_FALL;
+    slap = Math.max(Math.max(0, snareSide[i] as number), slap * ring);
+    // The strands leave the head on its outward swing and slap back as it turns: bursts at its period.
+    const burst = SLAP_DEPTH * (slap / (swing + 1e-9)) ** 2 + 1 - SLAP_DEPTH;
+    const s = swing * (swing / swing0) ** WIRE_FALL * burst;
     wires[i] = (wireNoise[i] as number) * (0.2 * env + s);
     bright[i] = (wireNoise[i] as number) * (0.3 * env + s * (swing / swing0) ** TOP_FALL);
   }
@@ -891,20 +899,46 @@ function snareHit(n: number, strike: number): Float64Array {
   // up, not in how strong the drum's note is.
   // The head's stretch is not linear: where its modes pile up onto one swing it stiffens, so the note's
   // peaks are rounded and the crack stands over them; what that rounds off fills in 0.5-1.5 kHz.
+  // The shell and the heads' crowded upper modes fill in 0.4-1.5 kHz under the note: the drum's body.
   const body = roundPeaks(
-    head.map((v) => v / amp0),
+    mix(n, [head.map((v) => v / amp0), 1], [snareShell(n, strike), SNARE_SHELL]),
     1.35,
   );
   // Where the head's swing and the wires' slaps pile up they give: the bed under the crack is rounded
   // as one, so the stick's edge stands over it rather than level with it.
   // What the rounding adds up high is rolled off with the wires' own top.
-  const bed = biquad(roundPeaks(mix(n, [body, 0.8], [norm(wireBand), 1.2]), 1.7), "lp", 11000, 0.6);
+  const bed = biquad(roundPeaks(mix(n, [body, 1.0], [norm(wireBand), 1.1]), 1.7), "lp", 15000, 0.6);
   // The whole falls away smoothly over 8-18 kHz: no band held flat up to where the encoder stops.
-  return rollOff(mix(n, [bed, 1], [norm(crack), SNARE_CRACK], [norm(tick), 0.04]), 7000, 60, 20000);
+  return rollOff(mix(n, [bed, 1], [norm(crack), SNARE_CRACK], [norm(tick), 0.04]), 9000, 40, 20000);
+}
+
+/** The shell's share of the body, against the head's (0,1) mode. */
+const SNARE_SHELL = 0.6;
+
+/**
+ * The shell's and the coupled heads' crowded modes at 0.4-1.5 kHz, each ringing 60-200 ms (the higher the
+ * shorter) at scattered levels: a body under the note, not a few lines.
+ */
+function snareShell(n: number, strike: number): Float64Array {
+  const rnd = mulberry32(151 + 1000 * strike);
+  const list: Mode[] = [];
+  for (let i = 0; i < 60; i++) {
+    const f = 400 * (1500 / 400) ** rnd();
+    list.push({
+      f,
+      a: (0.3 + 0.7 * rnd()) * (400 / f) ** 0.5,
+      t60: 0.2 * (0.6 + 0.8 * rnd()) * (400 / f) ** 0.6,
+      phase: rnd() * 2 * Math.PI,
+    });
+  }
+  const x = norm(modes(Math.min(n, Math.round(0.5 * RATE)), list));
+  const out = new Float64Array(n);
+  out.set(onset(x, 0.0008));
+  return out;
 }
 
 /** The crack over the bed of head and wires, at the hit: 6-10 dB over the wires in its first milliseconds. */
-const SNARE_CRACK = 1.8;
+const SNARE_CRACK = 1.5;
 
 /**
  * A smooth top: flat to `from` Hz, then falling faster and faster, `db` down at `to` (a parabola in dB),
