@@ -394,6 +394,33 @@ describe("each instrument's physics", () => {
     expect(wires / head).toBeLessThan(1.6);
   });
 
+  it("snare wires slap in bursts at the head's period, not as a steady hiss", () => {
+    const x = samplesOf("snare");
+    const buzz = band(x, 3000, 9000).map((v) => v * v);
+    // The buzz's power against its own 20 ms mean: the fall taken out, the slaps' ripple left.
+    const k = Math.round(0.02 * RATE);
+    const from = Math.round(0.02 * RATE);
+    const to = Math.round(0.25 * RATE);
+    const ripple: number[] = [];
+    for (let i = from; i < to; i++) {
+      let sum = 0;
+      for (let j = i - k / 2; j < i + k / 2; j++) sum += buzz[j] as number;
+      ripple.push((buzz[i] as number) / (sum / k));
+    }
+    const mean = ripple.reduce((a, v) => a + v, 0) / ripple.length;
+    const at = (f: number) => {
+      let re = 0;
+      let im = 0;
+      ripple.forEach((v, i) => {
+        re += (v - mean) * Math.cos((2 * Math.PI * f * i) / RATE);
+        im += (v - mean) * Math.sin((2 * Math.PI * f * i) / RATE);
+      });
+      return Math.hypot(re, im) / ripple.length;
+    };
+    // Smooth noise ripples about 0.02-0.07 at any rate; the slaps near the (0,1) mode's 182 Hz.
+    expect(Math.max(at(178), at(182), at(186))).toBeGreaterThan(0.12);
+  });
+
   it("snare: the buzz falls with the head, its top first, rolling off above 8 kHz", () => {
     const x = samplesOf("snare");
     const drop = (low: number, high: number) => {

@@ -749,7 +749,7 @@ export const floorTom: Instrument = {
 // the whole 0.25-0.6 s; a stick's crack at 1-3 kHz in the first 10-20 ms. The (0,1) mode moves the
 // snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
 // batter's, beats with it slowly through the tail.
-/** How much faster than the snare head's swing the wires' buzz falls (a power of it): a shade slower, so it lasts with the note. */
+/** How much faster than the snare head's swing the wires' buzz falls (a power of it): with it, so the tail is no brighter than the hit. */
 const WIRE_FALL = 0.0;
 /** And how much faster again its top, driven by the hardest slaps only. */
 const TOP_FALL = 0.3;
@@ -900,15 +900,12 @@ function snareHit(n: number, strike: number): Float64Array {
   // The head's stretch is not linear: where its modes pile up onto one swing it stiffens, so the note's
   // peaks are rounded and the crack stands over them; what that rounds off fills in 0.5-1.5 kHz.
   // The shell and the heads' crowded upper modes fill in 0.4-1.5 kHz under the note: the drum's body.
-  const body = roundPeaks(
-    mix(n, [head.map((v) => v / amp0), 1], [snareShell(n, strike), SNARE_SHELL]),
-    1.35,
-  );
+  const body = roundPeaks(mix(n, [head.map((v) => v / amp0), 1], [snareShell(n, strike), SNARE_SHELL]), 1.35);
   // Where the head's swing and the wires' slaps pile up they give: the bed under the crack is rounded
   // as one, so the stick's edge stands over it rather than level with it.
   // What the rounding adds up high is rolled off with the wires' own top.
   const bed = biquad(roundPeaks(mix(n, [body, 1.0], [norm(wireBand), 1.1]), 1.7), "lp", 15000, 0.6);
-  // The whole falls away smoothly over 8-18 kHz: no band held flat up to where the encoder stops.
+  // The whole falls away smoothly over 9-20 kHz, air left at the hit: no band held flat up to where the encoder stops.
   return rollOff(mix(n, [bed, 1], [norm(crack), SNARE_CRACK], [norm(tick), 0.04]), 9000, 40, 20000);
 }
 
