@@ -636,6 +636,8 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   // The upper modes and the stick rounded together where their crests meet: dense, they would otherwise
   // stand over the note's first swings and the limiter would hold the whole hit down.
   const hits = roundPeaks(mix(n, [top, 1], [stick, t.stick]), t.hitRound);
+  // The rounding's own products rolled off over 16 kHz: no hiss up there that stops with the stick.
+  for (let k = 0; k < 2; k++) biquad(hits, "lp", 16000, 0.6);
   return onset(mix(n, [body, 1], [norm(residue), t.residue], [hits, 1]), 0.00025);
 }
 
