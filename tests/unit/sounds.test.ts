@@ -321,6 +321,23 @@ describe("each instrument's physics", () => {
       expect(l[i] as number).toBeLessThan(Math.max(l[i - 1] as number, l[i + 1] as number) + 6);
   });
 
+  it.each([
+    ["aereos", 148, 6.5],
+    ["bongo", 90, 2],
+  ] as const)("%s: the note falls from the hit, not held and then let go", (key, f, db) => {
+    // The head loses most while it swings widest: from 20-40 ms to 140-160 ms the note's band already
+    // falls `db` or more, rather than standing level (a swell or a hold) and collapsing later.
+    const note = band(samplesOf(key), f * 0.8, f * 1.25);
+    expect(power(note, 0.02, 0.04) - power(note, 0.14, 0.16)).toBeGreaterThan(db);
+  });
+
+  it("bass drum: the beater's first touch builds over a fraction of a millisecond", () => {
+    // No step from silence: over the first 20 samples, none moves more than a fifth of the peak.
+    const x = samplesOf("bass");
+    for (let i = 0; i < 20; i++)
+      expect(Math.abs((x[i + 1] as number) - (x[i] as number))).toBeLessThan(0.2 * peak(x));
+  });
+
   it.each([["aereos", 27]] as const)("%s: the stick's hiss is over long before the note", (key, under) => {
     // 1-6 kHz from 100 to 250 ms, `under` dB or more below the note's octave: a stick leaves the head
     // within 10-30 ms, and only the head's upper modes ring on, faint and short.

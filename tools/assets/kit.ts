@@ -93,7 +93,7 @@ interface DrumMake {
   radiation?: number;
   /**
    * The resonant head tuned a little off the batter: a weak twin of the (0,1) mode `hz` away, so the
-   * note swells and sags slowly as the two beat (a share `a` of it: 0.12 gives about 2 dB).
+   * note wavers a little as the two beat (a share `a` of it: 0.08 gives about 1.4 dB), never a swell.
    */
   beat?: { hz: number; a: number };
   seed: number;
@@ -266,7 +266,7 @@ const BASS: DrumMake = {
   f: 58,
   t60: 0.5,
   glide: 0.8,
-  glideTau: 0.014,
+  glideTau: 0.02,
   twin: 1.47,
   twinA: 0.12,
   contact: 0.0016,
@@ -322,7 +322,7 @@ function loudest(tries: number, make: (k: number) => Float64Array): Float64Array
 // that falls with frequency, how long the felt rests on the head, how fast the slap builds, and the faint ring
 // it leaves), the knock's modes and T60, and how far the slap gives way at the note's swings.
 const SLAP = {
-  low: 1500,
+  low: 1000,
   round: 1.15,
   t60: 0.1,
   slope: 0.5,
@@ -338,8 +338,8 @@ const SLAP = {
   harm: 0.6,
   harmLevel: 0.35,
   harmFall: 1.5,
-  reso: 0.15,
-  shell: 0.08,
+  reso: 0.3,
+  shell: 0.12,
   duck: 0.95,
   topRound: 1.6,
   drift: 0.006,
@@ -361,7 +361,7 @@ function bassDrum(n: number, strike: number): Float64Array {
       SLAP.t60,
       strike,
       SLAP.slope,
-    ).map((m) => ({ ...m, a: m.a * (1 - Math.exp(-(m.f - SLAP.low) / 600)) })),
+    ).map((m) => ({ ...m, a: m.a * (1 - Math.exp(-(m.f - SLAP.low) / 300)) })),
   );
   // The felt rests on the head for a few milliseconds and then leaves it: the slap holds briefly and then
   // falls away fast, 20-30 dB down by 20 ms, leaving only the modes' own faint ring.
@@ -436,13 +436,16 @@ function bassDrum(n: number, strike: number): Float64Array {
   const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
   for (let i = 0; i < n; i++)
     top[i] = (top[i] as number) * (1 - SLAP.duck * ((body[i] as number) / swing) ** 2);
-  return mix(
-    n,
-    [body, 1],
-    [top, 1],
-    [norm(harmonics), SLAP.harmLevel],
-    [norm(reso), SLAP.reso],
-    [norm(shell), SLAP.shell],
+  return onset(
+    mix(
+      n,
+      [body, 1],
+      [top, 1],
+      [norm(harmonics), SLAP.harmLevel],
+      [norm(reso), SLAP.reso],
+      [norm(shell), SLAP.shell],
+    ),
+    0.0004,
   );
 }
 
@@ -464,8 +467,11 @@ interface TomMake {
   /** The stick's level, and where its stray peaks are rounded, times its own level. */
   stick: number;
   stickRound: number;
-  /** How far the stick gives way at the note's crests, 0 to 1. */
+  /** How far the stick and the upper modes give way at the note's crests, 0 to 1. */
   stickDuck: number;
+  topDuck: number;
+  /** Where the stick's and upper modes' joint peaks are rounded, times their own level. */
+  hitRound: number;
   /** The stick's brightest layer (3-14 kHz) and its lowest (0.3-1.8 kHz) against its others. */
   snap: number;
   slap: number;
@@ -498,19 +504,19 @@ interface TomMake {
 }
 
 /**
- * A tom: as the bass drum, higher, with a wooden stick and a longer ring. Of ten strikes, the one whose
- * ring piles up into the fewest peaks once the stick has left the head.
+ * A tom: as the bass drum, higher, with a wooden stick and a longer ring. Of a dozen strikes, the one
+ * that needs the least limiting for its loudness and carries best through a phone (as the kick's): held
+ * down by the limiter after the hit, the note would stand level there and only then fall.
  */
 function tomRender(d: DrumMake, t: TomMake) {
-  // The stick's first 10 ms may stand a little higher (it is the hit), but the note's swings after it
-  // must not pile up at one peak: held down by the limiter there, the hit would swell, not fall.
-  return (n: number) => cleanest(10, (k) => tomHit(n, d, t, k), 1.3);
+  return (n: number) => loudest(12, (k) => tomHit(n, d, t, k));
 }
 
 /** Where the lowest octaves' own upper modes end, a ratio of f. */
 const MID_TOP = 12;
 
-const clearOf = (f: number, clear: number) => 1 / (1 + (clear / f) ** 2);
+// A steep edge: under it the dense set's modes are still few, and each would stand in the attack as a line.
+const clearOf = (f: number, clear: number) => 1 / (1 + (clear / f) ** 4);
 
 function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Array {
   // With `inPhase`, each pair of coupled modes starts in phase: both halves are struck by the one blow, so
@@ -519,17 +525,18 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   // After the (0,1) mode, its beating twin and its coupled twin come the pairs.
   const first = d.beat ? 3 : 2;
   // The note loses energy fastest while the head swings widest (it radiates more and stretches the
-  // head): a first, short stage over the ring, so the note falls in two slopes, not one.
+  // head): a first, short stage over the ring, so the note falls in two slopes, not one. A quarter cycle
+  // off the ring, the two add their energy without adding their crests.
   const note = list[first - 2] as Mode;
   const ring = (list: Mode[]) => modes(n, list, t.drift, t.driftTau);
   const body = ring([
-    { ...note, a: note.a * t.early.a, t60: t.early.t60 },
+    { ...note, a: note.a * t.early.a, t60: t.early.t60, phase: (note.phase ?? 0) + Math.PI / 2 },
     ...list.map((m, i) => {
       if (i < first) return m;
       const lower = list[i - ((i - first) % 2)] as Mode;
       const eleven = i - first < 2;
-      // The air between the heads splits the (1,1) pair by a few per cent, its halves of like strength:
-      // two peaks, not one blurred.
+      // The air between the heads splits the (1,1) pair by a few per cent: two peaks, not one blurred,
+      // the upper one weaker, so they beat gently rather than cancel.
       const upper = i === first + 1;
       const centre = Math.sqrt((list[first] as Mode).f * (list[first + 1] as Mode).f);
       const f = !eleven ? m.f : upper ? Math.max(m.f, centre * 1.015) : Math.min(m.f, centre / 1.015);
@@ -537,7 +544,7 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
         ...m,
         f,
         phase: t.inPhase ? lower.phase : m.phase,
-        a: eleven ? Math.max(m.a, upper ? 0.7 * lower.a : 0) * t.elevenA : m.a,
+        a: eleven ? Math.max(m.a, upper ? 0.45 * lower.a : 0) * t.elevenA : m.a,
         t60: eleven ? m.t60 * t.eleven : m.t60 * (m.f / (1.5 * d.f)) ** -t.upperFall,
       };
     }),
@@ -623,10 +630,15 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
   for (let i = 0; i < n; i++) {
     const thrown = ((body[i] as number) / swing) ** 2;
-    top[i] = (top[i] as number) * (1 - 0.7 * thrown);
+    top[i] = (top[i] as number) * (1 - t.topDuck * thrown);
     stick[i] = (stick[i] as number) * (1 - t.stickDuck * thrown);
   }
-  return onset(mix(n, [body, 1], [norm(residue), t.residue], [top, 1], [stick, t.stick]), 0.00025);
+  // The upper modes and the stick rounded together where their crests meet: dense, they would otherwise
+  // stand over the note's first swings and the limiter would hold the whole hit down.
+  const hits = roundPeaks(mix(n, [top, 1], [stick, t.stick]), t.hitRound);
+  // The rounding's own products rolled off over 16 kHz: no hiss up there that stops with the stick.
+  for (let k = 0; k < 2; k++) biquad(hits, "lp", 16000, 0.6);
+  return onset(mix(n, [body, 1], [norm(residue), t.residue], [hits, 1]), 0.00025);
 }
 
 // Rack tom, 12" x 8": fundamental 120-180 Hz; a hard hit starts 4-8 % sharp (tension modulation);
@@ -645,8 +657,8 @@ const RACK: DrumMake = {
   rings: 0.7,
   air: 0.82,
   scatter: 0.4,
-  radiation: 1.9,
-  beat: { hz: 2.6, a: 0.3 },
+  radiation: 0.9,
+  beat: { hz: 2.6, a: 0.08 },
   seed: 111,
 };
 export const rackTom: Instrument = {
@@ -660,29 +672,31 @@ export const rackTom: Instrument = {
   },
   seconds: 1.7,
   render: tomRender(RACK, {
-    knock: 3.3,
+    knock: 3.5,
     from: 3.5,
     knockT60: 0.45,
     fall: 1.5,
     count: 450,
     build: 0.0008,
-    mid: { count: 100, a: 0.35, t60: 0.25 },
+    mid: { count: 160, a: 0.2, t60: 0.2 },
     stick: 1.3,
     stickRound: 1.4,
     snap: 1.4,
     slap: 0.7,
     stickDuck: 0.8,
+    topDuck: 0.7,
+    hitRound: 3,
     fadeIn: 0.6,
     eleven: 0.6,
     elevenA: 2.2,
-    early: { a: 0.4, t60: 0.15 },
-    upperFall: 0.8,
+    early: { a: 1.1, t60: 0.2 },
+    upperFall: 0.5,
     inPhase: true,
     residue: 0.25,
     residueT60: 0.9,
     drift: 0.012,
     driftTau: 0.25,
-    clear: 2200,
+    clear: 1500,
   }),
 };
 
@@ -691,7 +705,7 @@ export const rackTom: Instrument = {
 const FLOOR: DrumMake = {
   f: 90,
   t60: 1.5,
-  glide: 0.09,
+  glide: 0.1,
   glideTau: 0.028,
   twin: 1.4,
   twinA: 0.2,
@@ -700,8 +714,8 @@ const FLOOR: DrumMake = {
   rings: 0.6,
   air: 0.82,
   scatter: 0.4,
-  radiation: 2.6,
-  beat: { hz: 1.7, a: 0.3 },
+  radiation: 0.7,
+  beat: { hz: 1.7, a: 0.08 },
   seed: 121,
 };
 export const floorTom: Instrument = {
@@ -715,23 +729,25 @@ export const floorTom: Instrument = {
   },
   seconds: 2,
   render: tomRender(FLOOR, {
-    knock: 2.2,
+    knock: 3.7,
     from: 3.6,
     knockT60: 0.65,
-    fall: 0.9,
-    count: 700,
+    fall: 1,
+    count: 1400,
     build: 0.0012,
     mid: { count: 0, a: 0, t60: 0.8 },
-    stick: 1.6,
+    stick: 2.4,
     stickRound: 1.1,
     snap: 2,
     slap: 0.35,
-    stickDuck: 0.4,
+    stickDuck: 0.9,
+    topDuck: 0.9,
+    hitRound: 1.2,
     fadeIn: 0.8,
     eleven: 0.8,
-    elevenA: 4,
-    early: { a: 0, t60: 0.3 },
-    upperFall: 0.3,
+    elevenA: 2,
+    early: { a: 0.6, t60: 0.2 },
+    upperFall: 0.6,
     inPhase: false,
     residue: 0.2,
     residueT60: 0.6,
