@@ -644,6 +644,25 @@ describe("each instrument's physics", () => {
     expect(Math.max(l[0] as number, l[1] as number) - power(x, 0.06, 0.09)).toBeGreaterThan(10);
   });
 
+  it("cowbell rings on a few strong modes, the rest well under them", () => {
+    // Nine lines within 15 dB of the strongest over 50-300 ms read as a glockenspiel: a cowbell has 4-6
+    // strong modes, the others 15-25 dB down.
+    const x = samplesOf("cowbell");
+    const peaks: [number, number][] = [];
+    let [a, b] = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    for (let g = 400; g < 4000; g *= 1.002) {
+      const c = spectrum(x, g, 0.05, 0.3);
+      if (b > a && b >= c) peaks.push([g / 1.002, b]);
+      [a, b] = [b, c];
+    }
+    const top = Math.max(...peaks.map((p) => p[1]));
+    const strong: number[] = [];
+    for (const [g, p] of peaks.sort((p, q) => q[1] - p[1]))
+      if (p > top - 15 && strong.every((h) => Math.abs(g / h - 1) > 0.03)) strong.push(g);
+    expect(strong.length, strong.map(Math.round).join(" ")).toBeGreaterThanOrEqual(4);
+    expect(strong.length, strong.map(Math.round).join(" ")).toBeLessThanOrEqual(6);
+  });
+
   it.each([
     // The jingles' tail mostly under 8 kHz: two thirds of it above would be a sizzle.
     ["tambourine", 8000, 0, 0.1, 0.5, 0, 0.35],

@@ -1312,7 +1312,7 @@ export const tambourine: Instrument = {
     centroid: [4500, 9000],
   },
   seconds: 1.1,
-  render: (n) => cleanest(8, (k) => tambourineHit(n, k)),
+  render: (n) => cleanest(5, (k) => tambourineHit(n, k)),
 };
 
 /** A gaussian-like draw, -1.5 to 1.5 (the sum of three uniform ones). */
@@ -1331,15 +1331,21 @@ const CRACK_LEN = Math.round(0.04 * RATE);
 
 function tambourineHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(171 + 1000 * strike);
+  // The hand presses the skin as it strikes: the pitch falls as it lifts, and the damped modes are
+  // broad, each heard as two a few per cent apart (the hand's weight sits off centre).
   const thump = modes(
     n,
-    MEMBRANE.slice(0, 6).map((r, i) => ({
-      f: 248 * r,
-      a: 1 / (1 + i),
-      // The hand on the skin: a full thump, gone within about 100 ms.
-      t60: 0.13 / (1 + 0.3 * i),
-      phase: i,
-    })),
+    MEMBRANE.slice(0, 6).flatMap((r, i) =>
+      [0.97, 1.035].map((d, j) => ({
+        f: 205 * r * d * (1 + 0.02 * spread(rnd)),
+        a: (j === 0 ? 1 : 0.7) / (1 + i),
+        // A full thump, gone within about 100 ms.
+        t60: (0.12 / (1 + 0.3 * i)) * (j === 0 ? 1 : 0.7),
+        phase: i + 2 * j,
+        glide: 0.18 + 0.06 * rnd(),
+        glideTau: 0.02 + 0.01 * rnd(),
+      })),
+    ),
   );
   // The wooden frame's knock under the hand, 0.5-2 kHz, a few tens of milliseconds.
   const frame = modes(
@@ -1356,7 +1362,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // falling smoothly from 10 kHz: no edge anywhere in the spectrum. None rings much longer than the
   // rest: the plates are thin and hang loose on their pins, so no line is left alone as a whistle.
   const plateOf = (): Jingle[] => [
-    ...Array.from({ length: 32 }, () => {
+    ...Array.from({ length: 40 }, () => {
       // Most of a small plate's partials that ring at all sit at 3-12 kHz; the few above are weak.
       const f = 2400 * 7 ** (rnd() ** 0.8);
       // The strongest partials are the ones the pins and the other plate damp hardest: what rings
@@ -1365,14 +1371,14 @@ function tambourineHit(n: number, strike: number): Float64Array {
       const u = rnd();
       return {
         f,
-        a: (0.3 + 0.7 * u) / (1 + (f / 10000) ** 4),
-        t60: (0.14 + 0.36 * (1 - u) * rnd()) * Math.min(1.3, (6000 / f) ** 0.6),
+        a: (0.3 + 0.7 * u) / (1 + (f / 12000) ** 4),
+        t60: (0.12 + 0.3 * (1 - u) * rnd()) * Math.min(1.2, (6000 / f) ** 0.4),
       };
     }),
     ...Array.from({ length: 5 }, () => ({
       f: 600 * 4 ** rnd(),
-      a: 0.3 + 0.3 * rnd(),
-      t60: 0.12 + 0.14 * rnd(),
+      a: 0.15 + 0.15 * rnd(),
+      t60: 0.06 + 0.08 * rnd(),
     })),
   ];
   const pairs = Array.from({ length: 9 }, () => {
@@ -1405,8 +1411,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
   );
   // The frame's swing dies as the jingles' ring does: past 150-200 ms the collisions come ever rarer and
   // fall away faster than the ring they add to, so none stands over what is still sounding.
-  const motion = (t: number) => Math.exp(-t / 0.085 - (t / 0.18) ** 2);
-  const rate = (t: number) => 150 * Math.exp(-t / 0.13);
+  const motion = (t: number) => Math.exp(-t / 0.07 - (t / 0.16) ** 2);
+  const rate = (t: number) => 170 * Math.exp(-t / 0.13);
   for (let at = 0.006; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
     if (at > 0.4) break;
@@ -1425,11 +1431,16 @@ function tambourineHit(n: number, strike: number): Float64Array {
   const ring: Mode[] = [];
   const cracks: { at: number; crack: Float64Array; size: number }[] = [];
   for (const h of hits) {
+    // Which edges meet, and where, picks out a band of the plates' modes: an octave or two around a
+    // point anywhere from 3 to 13 kHz, so no two collisions ring or crack with one spectrum.
+    const centre = 3000 * 4.3 ** rnd();
+    const width = 0.6 + 0.9 * rnd();
+    const picked = (f: number) => 0.25 + Math.exp(-(Math.log2(f / centre) ** 2) / (2 * width ** 2));
     for (const p of h.pairs)
       for (const m of pairs[p] as Jingle[]) {
         // Where the plates touch moves from one collision to the next, and with it their partials a
         // little: no partial is rung twice at quite the same pitch.
-        const f = m.f * (1 + 0.012 * spread(rnd));
+        const f = m.f * (1 + 0.025 * spread(rnd));
         ring.push({
           f,
           a:
@@ -1437,12 +1448,13 @@ function tambourineHit(n: number, strike: number): Float64Array {
             (h.clash ? 1 : 0.9) *
             m.a *
             (0.15 + 0.85 * rnd()) *
-            Math.exp(-(Math.log2(Math.max(f, 3000) / 6000) ** 2) / 3),
+            (h.clash ? 1 : picked(f) / 1.25) *
+            Math.exp(-(Math.log2(Math.max(f, 3000) / 7000) ** 2) / 3),
           t60: m.t60 * (0.75 + 0.5 * rnd()),
           at: h.at + 0.0004 * rnd(),
           phase: rnd() * 2 * Math.PI,
           // Plates swinging on their pins: no partial holds quite one pitch.
-          glide: 0.004 * spread(rnd),
+          glide: 0.008 * spread(rnd),
           glideTau: 0.05 + 0.15 * rnd(),
           // A collision takes a fraction of a millisecond: no partial starts on a step.
           rise: 0.0002 + 0.0003 * rnd(),
@@ -1468,7 +1480,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
         list.push({
           f,
           a:
-            ((0.8 + 0.2 * rnd()) * (f / 8000) ** tilt * contact(f, 0.00003)) /
+            ((0.8 + 0.2 * rnd()) * (f / 8000) ** tilt * contact(f, 0.00003) * picked(f)) /
             (1 + (f / top) ** 4) /
             (1 + (f / 15000) ** 8) /
             (1 + (4000 / f) ** 2),
@@ -1500,7 +1512,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
         ? 0.08
         : Math.min(
             0.22 * Math.min(1, Math.exp(-(at - 0.05) / 0.08)),
-            Math.sqrt(e / w) * CRACK * size * Math.exp(-((at / 0.2) ** 3)),
+            Math.sqrt(e / w) * CRACK * size * Math.exp(-((at / 0.16) ** 3)),
           );
     const gain = top / (peak(crack) || 1);
     for (let i = 0; i < crack.length && start + i < n; i++)
@@ -1521,8 +1533,7 @@ const BELL: readonly [f: number, a: number][] = [
   [829, 0.72],
   [1343, 0.62],
   [1787, 0.55],
-  [2210, 0.4],
-  [3070, 0.3],
+  [2210, 0.3],
 ];
 /** The box's middling modes between the strong ones: a steel box is bright, not two lines over a floor. */
 const BELL_MID: readonly [f: number, a: number][] = [
@@ -1531,11 +1542,14 @@ const BELL_MID: readonly [f: number, a: number][] = [
   [2440, 0.16],
   [2620, 0.18],
   [2815, 0.17],
+  [3070, 0.2],
   [3380, 0.12],
   [3610, 0.13],
   [4180, 0.1],
 ];
 const BELL_LOW = 571;
+/** How far over its level of the moment the hit may peak before it is rounded. */
+const BELL_HIT_ROUND = 1.4;
 export const cowbell: Instrument = {
   target: {
     partials: [571, 829, 1343, 1787],
@@ -1610,15 +1624,16 @@ function cowbellHit(n: number, strike: number): Float64Array {
   const rnd = mulberry32(181 + 1000 * strike);
   const list: Mode[] = [];
   // Each strong mode beats at its own slow rate, dealt out of a spread set so no two wobble alike: the
-  // two lowest, which carry the tail, between 1 and 3 Hz, so the sum never swells as one tremolo.
+  // two lowest, which carry the tail, between 2 and 4 Hz (a beat or two through the ring, never a
+  // held level), apart enough that the sum never swells as one tremolo.
   const deal = (r: number[]) => r.sort(() => rnd() - 0.5);
-  const rates = [...deal([1.2, 1.9, 2.7]).slice(0, 2), ...deal([3.4, 4.6, 6.1, 0.8])];
+  const rates = [...deal([2.1, 2.9, 3.8]).slice(0, 2), ...deal([3.4, 4.6, 6.1, 1.2])];
   BELL.forEach(([f, a], i) => {
     // Where the stick lands sets the phase of each mode.
     const phase = rnd() * 2 * Math.PI;
     // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
     // A thin steel box: its modes up to 3.5 kHz still ring for the better part of a second.
-    const slow = 1.1 * (BELL_LOW / f) ** 0.2 * (0.85 + 0.3 * rnd());
+    const slow = 1.05 * (BELL_LOW / f) ** 0.08 * (0.85 + 0.3 * rnd());
     // What the body keeps after the edge's first drop: a little less the higher the mode.
     const body = 0.095 * (f / BELL_LOW) ** 0.4;
     // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
@@ -1626,10 +1641,10 @@ function cowbellHit(n: number, strike: number): Float64Array {
     const beat = (rates[i] as number) * (0.85 + 0.3 * rnd());
     // The weaker half never outlives the stronger, so a beat only grows shallower: no late null and
     // swell back up.
-    const weak = i < 2 ? 0.45 + 0.2 * rnd() : 0.35 + 0.4 * rnd();
+    const weak = i < 2 ? 0.7 + 0.15 * rnd() : 0.35 + 0.4 * rnd();
     const halves = [
       [-beat / 2, 1 / (1 + weak), 1],
-      [beat / 2, weak / (1 + weak), 0.55 + 0.4 * rnd()],
+      [beat / 2, weak / (1 + weak), i < 2 ? 0.9 + 0.1 * rnd() : 0.55 + 0.4 * rnd()],
     ] as const;
     // Where the stick lands against the pair's nodal lines sets when the halves first cancel.
     const offset = rnd() * 2 * Math.PI;
@@ -1638,8 +1653,11 @@ function cowbellHit(n: number, strike: number): Float64Array {
     // vibration, so they share its frequency and phase.
     const edge = 0.09 * (BELL_LOW / f) ** 0.7 * (0.85 + 0.3 * rnd());
     const swing = 0.004 + 0.014 * rnd();
+    // The steel warms and the stick's dent relaxes: each mode drifts a hertz or two as it rings.
+    const glide = 0.002 * spread(rnd);
+    const glideTau = 0.2 + 0.3 * rnd();
     for (const [df, share, life] of halves) {
-      const at = { f: f + df, phase: phase + (df > 0 ? offset : 0) };
+      const at = { f: f + df, phase: phase + (df > 0 ? offset : 0), glide, glideTau };
       list.push({ ...at, a: a * body * share, t60: slow * life });
       // The edge swings out over the first milliseconds, as the blow spreads round the box.
       list.push({ ...at, a: a * (1 - body) * share, t60: edge, rise: swing });
@@ -1652,16 +1670,17 @@ function cowbellHit(n: number, strike: number): Float64Array {
     const g = f * (1 + 0.006 * spread(rnd));
     const t60 = 0.5 * (BELL_LOW / f) ** 0.3 * (0.7 + 0.6 * rnd());
     const beat = 1 + 4 * rnd();
+    // Like the strong ones, they lose most of the blow at the edge within tens of milliseconds: in the
+    // ring they sit 15-25 dB under the strong modes.
     for (const [df, share] of [
       [-beat / 2, 0.65],
       [beat / 2, 0.35],
-    ] as const)
-      list.push({
-        f: g + df,
-        a: 0.75 * a * share * (0.8 + 0.4 * rnd()),
-        t60: t60 * (0.7 + 0.6 * rnd()),
-        phase: rnd() * 6.3,
-      });
+    ] as const) {
+      const at = { f: g + df, phase: rnd() * 6.3 };
+      const b = 0.75 * a * share * (0.8 + 0.4 * rnd());
+      list.push({ ...at, a: 0.3 * b, t60: t60 * (0.7 + 0.6 * rnd()) });
+      list.push({ ...at, a: 0.9 * b, t60: 0.04 + 0.04 * rnd() });
+    }
   }
   // The box's many weaker modes, denser the higher (a shell's modal density grows with frequency), each
   // dying faster the higher it sits: the bell's brightness and, in its first milliseconds, the clank.
@@ -1682,12 +1701,13 @@ function cowbellHit(n: number, strike: number): Float64Array {
   // And the box's faint, longer-lived modes between the strong ones, 40-50 dB under them: what keeps
   // the strong lines from standing alone in the tail.
   // They thin out and shorten above 4 kHz, with no edge where they stop.
+  // None within 8 % of a strong mode, where it would read as a sideband of it.
   for (let k = 0; k < 80; k++) {
     let f = 700 * 14 ** rnd();
-    for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
+    while (BELL.some(([g]) => Math.abs(f / g - 1) < 0.08)) f = 700 * 14 ** rnd();
     list.push({
       f,
-      a: (0.004 + 0.005 * rnd()) / (1 + (f / 4000) ** 3),
+      a: (0.0015 + 0.002 * rnd()) / (1 + (f / 4000) ** 3),
       t60: (0.7 + 0.9 * rnd()) / (1 + (f / 3000) ** 2),
       phase: rnd() * 2 * Math.PI,
     });
@@ -1698,9 +1718,16 @@ function cowbellHit(n: number, strike: number): Float64Array {
   // The stick on steel: a hard tip, in contact about a tenth of a millisecond, chattering once off the edge.
   // A box of many modes has no reason for the rare tall peaks where a few of them meet: rounded there,
   // and what the rounding makes of two close modes far under the lowest (their difference) taken out.
-  const bell = roundPeaks(
-    drive(modes(n, list), force(0.00012 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2)),
-    2,
-  );
+  const struck = drive(modes(n, list), force(0.00012 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2));
+  // Harder in the hit, while the clank's many modes sound: no reason there for a few tall peaks the
+  // limiter would have to hold down.
+  const hard = roundPeaks(Float64Array.from(struck), BELL_HIT_ROUND);
+  const bell = roundPeaks(struck, 2);
+  const from = Math.round(0.012 * RATE);
+  const to = Math.round(0.035 * RATE);
+  for (let i = 0; i < to; i++) {
+    const w = i < from ? 1 : 0.5 + 0.5 * Math.cos((Math.PI * (i - from)) / (to - from));
+    bell[i] = w * (hard[i] as number) + (1 - w) * (bell[i] as number);
+  }
   return biquad(biquad(bell, "hp", 220), "hp", 220);
 }
