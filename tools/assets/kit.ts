@@ -1161,9 +1161,11 @@ export const splash: Instrument = {
 // stick's own short ring), and the plates' "chick": the top plate, knocked down, chatters on the bottom
 // one through the first 20-25 ms, each contact ringing the modes anew from where it lands. The hit's own
 // ring is clamped away within 20-40 ms; the pair, settled, is a plate of its own with its own modes and
-// rings on more slowly, the top and the low lines dying before the middle: T60 0.15-0.2 s.
+// rings on more slowly, the top and the low lines dying before the middle, until the foot's pressure
+// chokes it within 0.15-0.2 s: T60 0.15-0.2 s. The low modes, 0.5-1 kHz, give the chick its weight; the
+// top falls away from 11 kHz, with no flat band up to 20 kHz.
 // The clamped pair's ring against the hit's.
-const PAIR = 0.28;
+const PAIR = 0.34;
 // The stick tip's tick against the plates.
 const TICK = 0.7;
 
@@ -1187,7 +1189,11 @@ export const hiHat: Instrument = {
     )
       chick.push([at, 0.00006 + 0.00012 * rnd() * (at / 0.01), a]);
     const forces = [pulses(n, [[0, 0.0003, 0.75]]), ...chick.map((c) => pulses(n, [c]))];
-    const level = (f: number) => (f < 8000 ? (f / 8000) ** 1.1 : (f / 8000) ** -1.2) * topRollOff(f);
+    // Under 2 kHz the slope eases: the plates' low modes give the chick its weight at 0.5-1 kHz.
+    const level = (f: number) =>
+      (f < 2000 ? 0.22 * (f / 2000) ** 0.6 : f < 8000 ? (f / 8000) ** 1.1 : (f / 8000) ** -1.2) *
+      (f > 11000 ? (f / 11000) ** -2 : 1) *
+      topRollOff(f);
     // The hit's own ring: every mode of the two plates, knocked apart, damped within 20-40 ms as they clamp.
     const list = cymbalModes({
       seed: 161,
@@ -1214,7 +1220,7 @@ export const hiHat: Instrument = {
     });
     // Clamped, the pair is a new plate with modes of its own: rung by the bounces as they settle, it rings
     // on longest near 5-7 kHz; its low lines damped by the clamp, its top by the plates rubbing.
-    const ring = (f: number) => 0.2 * (f < 6000 ? (f / 6000) ** 0.5 : (f / 6000) ** -0.6);
+    const ring = (f: number) => 0.2 * (f < 7000 ? (f / 7000) ** 0.35 : (f / 7000) ** -0.5);
     const pair = cymbalModes({
       seed: 163,
       low: 500,
@@ -1228,13 +1234,15 @@ export const hiHat: Instrument = {
       rise: () => 0,
       fall: () => 0,
       t60: ring,
+      // Pressed on by the foot, the pair is choked within 0.15-0.2 s: no line rings on past it.
+      late: (f) => ({ at: 0.13 + 0.05 * ((f * 0.37) % 1), t60: 0.06 }),
       scatter: 0.45,
       twins: 0.35,
       inPhase: 0,
       spread: 0.004,
       shimmer: 0.4,
       shimmerRate: 2,
-      levelSpread: 8,
+      levelSpread: 5,
     });
     // The stick tip's tick: its own short ring from 1 to 3 kHz, from its contact only, sounding a moment
     // before the plates do and gone within 10-15 ms.
