@@ -1017,7 +1017,7 @@ export const crash: Instrument = {
         (f < 1000 ? 0.5 * Math.min(1, f / 400) ** 1.5 : f < 3500 ? (f / 3500) ** 0.8 : (f / 3500) ** -0.35) *
         (f > 6000 ? (f / 6000) ** -1.6 : 1) *
         topRollOff(f),
-      fed: (f) => (f < 1200 ? 0 : (f < 8000 ? (f / 8000) ** 1.5 : (f / 8000) ** -0.4) * 0.03),
+      fed: (f) => (f < 1200 ? 0 : (f < 8000 ? (f / 8000) ** 1.5 : (f / 8000) ** -0.8) * 0.03),
       rise: (f) => 0.012 * (f / 1200) ** 0.8,
       fall: (f) => 0.15 * (f / 5000) ** -0.2,
       // Longest near 2-4 kHz: the bell's low modes give theirs to the plate above them, the edge's top rubs.
