@@ -473,6 +473,15 @@ describe("each instrument's physics", () => {
     expect(c(1.5, 2)).toBeLessThan(c(0.1, 0.3) * 0.8);
   });
 
+  it("crash's wash swells at 8-16 kHz after its strike, over a body at 0.3-1 kHz that lasts", () => {
+    // Struck as hard up there as below, every band was loudest at the hit; with no 0.3-1 kHz after
+    // 100 ms, the crash had no body.
+    const x = samplesOf("crash");
+    const top = band(x, 8000, 16000);
+    expect(power(top, 0.08, 0.15)).toBeGreaterThan(power(top, 0.01, 0.03) + 2);
+    expect(power(band(x, 300, 1000), 0.1, 0.5) - power(x, 0.1, 0.5)).toBeGreaterThan(-15);
+  });
+
   it("crash keeps falling from its strike, and its bell's modes do not outlast the wash", () => {
     const x = samplesOf("crash");
     // Held level from 10 to 300 ms after a weak strike, it read as a pad swelling, not a hit.
@@ -563,6 +572,14 @@ describe("each instrument's physics", () => {
     expect(top).toBeGreaterThan(5500);
     expect(top).toBeLessThan(10500);
     expect(10 ** ((power(band(x, 8000, 0), 0, 0.1) - power(x, 0, 0.1)) / 10)).toBeLessThan(0.5);
+  });
+
+  it("closed hi-hat's chick has weight at 0.5-1 kHz, and its ring is choked within 0.2 s", () => {
+    const x = samplesOf("hi-hat");
+    const ring = band(x, 3000, 12000);
+    expect(power(band(x, 500, 1000), 0, 0.03) - power(x, 0, 0.03)).toBeGreaterThan(-18);
+    // Ringing on at 250 ms in a few lines, it sounded a bell more than a hat held shut.
+    expect(power(ring, 0.1, 0.15) - power(ring, 0.22, 0.28)).toBeGreaterThan(37);
   });
 
   it("closed hi-hat falls fast as the plates clamp, then rings on in a slower tail", () => {

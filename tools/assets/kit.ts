@@ -1039,8 +1039,10 @@ const topRollOff = (f: number) => (f > 15000 ? (f / 15000) ** -4 : 1);
 // rings the plate's own modes at once, from the bell's low ones (300-800 Hz) to the edge's 15-20 kHz,
 // and those near the stick ring out in phase for a few tens of ms: the strike, the loudest moment. Every
 // mode then loses much of the hit within 5-150 ms (the highest first) as the plate's coupling carries
-// the energy up into its dense upper modes (the wash builds) while the whole keeps falling; strongest
-// from 3 to 8 kHz once it has; T60 3-5 s, longest at 2-4 kHz, the bell's modes and the top shorter.
+// the energy up into its dense upper modes: struck weakly above 6 kHz, the 8-16 kHz wash swells over
+// 50-150 ms while the whole keeps falling; strongest from 3 to 8 kHz once it has; some body at
+// 0.3-1 kHz that loses little in the crack; T60 3-5 s, longest at 2-4 kHz, the bell's modes and the
+// top shorter. Each mode's pitch wanders slowly with the others' motion: no line holds one bin.
 // The stick's strike over the crash's wash.
 const STRIKE = 2;
 
@@ -1058,28 +1060,35 @@ export const crash: Instrument = {
       high: 19500,
       count: 1100,
       logShare: 0.3,
-      struck: (f) => (f < 3500 ? (f / 3500) ** 0.5 : (f / 3500) ** -0.35) * topRollOff(f),
-      fed: (f) => (f < 1200 ? 0 : (f < 5500 ? (f / 5500) ** 0.9 : (f / 5500) ** -1) * 0.017),
+      struck: (f) =>
+        (f < 1000 ? 0.5 * Math.min(1, f / 400) ** 1.5 : f < 3500 ? (f / 3500) ** 0.8 : (f / 3500) ** -0.35) *
+        (f > 6000 ? (f / 6000) ** -1.6 : 1) *
+        topRollOff(f),
+      fed: (f) => (f < 1200 ? 0 : (f < 8000 ? (f / 8000) ** 1.5 : (f / 8000) ** -0.8) * 0.03),
       rise: (f) => 0.012 * (f / 1200) ** 0.8,
       fall: (f) => 0.15 * (f / 5000) ** -0.2,
       // Longest near 2-4 kHz: the bell's low modes give theirs to the plate above them, the edge's top rubs.
       t60: (f) => 4.4 * (f < 2800 ? (f / 2800) ** 0.4 : (f / 2800) ** -0.45),
-      scatter: 0.3,
+      scatter: 0.15,
       twins: 0.45,
       inPhase: 0.35,
       // The edge's modes lose most of the hit in the first milliseconds; the middle's and the bell's
       // lose theirs over the first 50-200 ms, to the modes above them, as the wash builds.
-      crack: (f) => (f < 300 ? 0 : 14),
+      crack: (f) => (f < 300 ? 0 : f < 1200 ? 3 : 14),
       crackFor: (f) => 0.005 + 0.15 * Math.max(0, 1 - f / 10000),
       glide: 0.004,
       glideTau: 0.08,
       spread: 0.0004,
       shimmer: 0.15,
+      // Wide enough that the strongest modes still ring as lines early on, not as noise.
+      levelSpread: 13,
+      drift: 0.004,
+      driftRate: 0.08,
     });
     // The strike: the modes near the stick, rung mostly in phase, gone within 30-60 ms.
     const ping = cymbalModes({
       seed: 147,
-      low: 900,
+      low: 1800,
       high: 15000,
       count: 260,
       logShare: 0.3,
@@ -1102,11 +1111,13 @@ export const crash: Instrument = {
 };
 
 // The ping's level over the wash: higher, and the limiter holds the hit's first milliseconds down.
-const PING = 1.2;
+const PING = 1.5;
 
 // Splash, 8" thin, struck with a stick: a small plate, so fewer, higher modes, strongest from 4 to
 // 10 kHz. The stick's ping: the modes near the stick, rung in phase and gone within a few
-// milliseconds; the wash then builds within 20-50 ms and falls, fast at first, then ringing on. The
+// milliseconds, spread over a few tenths of one so it is no single-sample click, the wash struck
+// hard enough to leave no gap after it; the wash then builds within 20-40 ms and falls, fast at
+// first, then ringing on, each mode letting go at its own moment (50-240 ms) and wandering in pitch. The
 // few modes under 2.4 kHz are short (0.2-0.3 s): body without a clang. The middle rings longest, the
 // top dies first: T60 0.7-1.2 s.
 export const splash: Instrument = {
@@ -1119,21 +1130,21 @@ export const splash: Instrument = {
   render(n) {
     const ring = cymbalModes({
       seed: 151,
-      low: 2400,
+      low: 3000,
       high: 19500,
-      count: 680,
+      count: 560,
       logShare: 0.1,
-      struck: (f) => 0.1 * (f < 7000 ? (f / 7000) ** 0.3 : (f / 7000) ** -0.1) * topRollOff(f),
-      fed: (f) => (f < 7000 ? (f / 7000) ** 0.8 : (f / 7000) ** -0.9) * 0.1,
-      rise: (f) => 0.02 * (f / 3000) ** 0.3,
+      struck: (f) => 0.14 * (f < 9000 ? (f / 9000) ** 0.3 : (f / 9000) ** -0.1) * topRollOff(f),
+      fed: (f) => (f < 9000 ? (f / 9000) ** 0.8 : (f / 9000) ** -0.9) * 0.12,
+      rise: (f) => 0.013 * (f / 3000) ** 0.3,
       fall: (f) => 0.02 * (f / 6000) ** -0.3,
       // Two stages: the plate, still bent, sheds the wash fast over its first 50-120 ms (the top
-      // fastest); then it rings on, longest at 4-7 kHz, its top, rubbing, dying well before the middle.
+      // fastest); then it rings on, longest at 5-9 kHz, its top, rubbing, dying well before the middle.
       // The ring's T60s and levels kept close: the few modes ringing longest stood out as fixed lines.
       t60: (f) => 0.4 * (f / 5000) ** -0.4,
       late: (f, rnd) => ({
-        at: 0.05 + 0.07 * rnd(),
-        t60: 0.95 * (0.9 + 0.2 * rnd()) * (f < 4000 ? (f / 4000) ** 0.8 : f < 7000 ? 1 : (f / 7000) ** -0.9),
+        at: 0.04 + 0.2 * rnd() ** 2,
+        t60: 0.95 * (0.9 + 0.2 * rnd()) * (f < 5000 ? (f / 5000) ** 0.8 : f < 9000 ? 1 : (f / 9000) ** -1.4),
       }),
       scatter: 0.3,
       twins: 0.45,
@@ -1141,9 +1152,11 @@ export const splash: Instrument = {
       glide: 0.006,
       glideTau: 0.05,
       spread: 0.0006,
-      shimmer: 0.35,
+      shimmer: 0.5,
       shimmerRate: 1,
-      levelSpread: 7,
+      levelSpread: 5,
+      drift: 0.005,
+      driftRate: 1.5,
     });
     // The plate's low modes near the bell: rung hard and fed a little, gone within a few tenths.
     const body = cymbalModes({
@@ -1176,14 +1189,14 @@ export const splash: Instrument = {
       fed: () => 0,
       rise: () => 0,
       fall: () => 1,
-      t60: (f) => 0.025 * (f / 6000) ** -0.5,
+      t60: (f) => 0.03 * (f / 6000) ** -0.5,
       scatter: 0.4,
       twins: 0,
       inPhase: 0.5,
-      spread: 0.00015,
+      spread: 0.0003,
     });
     const hit = [pulses(n, [[0, 0.0001, 1]])];
-    const wash = roundPeaks(ringPlate(n, [...ring, ...body], hit, 152), 2.2);
+    const wash = roundPeaks(ringPlate(n, [...ring, ...body], hit, 152), 1.7);
     const tick = ringPlate(n, ping, hit, 158);
     for (let i = 0; i < n; i++) wash[i] = (wash[i] as number) + PING * (tick[i] as number);
     return wash;
@@ -1195,9 +1208,11 @@ export const splash: Instrument = {
 // stick's own short ring), and the plates' "chick": the top plate, knocked down, chatters on the bottom
 // one through the first 20-25 ms, each contact ringing the modes anew from where it lands. The hit's own
 // ring is clamped away within 20-40 ms; the pair, settled, is a plate of its own with its own modes and
-// rings on more slowly, the top and the low lines dying before the middle: T60 0.15-0.2 s.
+// rings on more slowly, the top and the low lines dying before the middle, until the foot's pressure
+// chokes it within 0.15-0.2 s: T60 0.15-0.2 s. The low modes, 0.5-1 kHz, give the chick its weight; the
+// top falls away from 11 kHz, with no flat band up to 20 kHz.
 // The clamped pair's ring against the hit's.
-const PAIR = 0.28;
+const PAIR = 0.34;
 // The stick tip's tick against the plates.
 const TICK = 0.7;
 
@@ -1221,7 +1236,11 @@ export const hiHat: Instrument = {
     )
       chick.push([at, 0.00006 + 0.00012 * rnd() * (at / 0.01), a]);
     const forces = [pulses(n, [[0, 0.0003, 0.75]]), ...chick.map((c) => pulses(n, [c]))];
-    const level = (f: number) => (f < 8000 ? (f / 8000) ** 1.1 : (f / 8000) ** -1.2) * topRollOff(f);
+    // Under 2 kHz the slope eases: the plates' low modes give the chick its weight at 0.5-1 kHz.
+    const level = (f: number) =>
+      (f < 2000 ? 0.22 * (f / 2000) ** 0.6 : f < 8000 ? (f / 8000) ** 1.1 : (f / 8000) ** -1.2) *
+      (f > 11000 ? (f / 11000) ** -2 : 1) *
+      topRollOff(f);
     // The hit's own ring: every mode of the two plates, knocked apart, damped within 20-40 ms as they clamp.
     const list = cymbalModes({
       seed: 161,
@@ -1248,7 +1267,7 @@ export const hiHat: Instrument = {
     });
     // Clamped, the pair is a new plate with modes of its own: rung by the bounces as they settle, it rings
     // on longest near 5-7 kHz; its low lines damped by the clamp, its top by the plates rubbing.
-    const ring = (f: number) => 0.2 * (f < 6000 ? (f / 6000) ** 0.5 : (f / 6000) ** -0.6);
+    const ring = (f: number) => 0.2 * (f < 7000 ? (f / 7000) ** 0.35 : (f / 7000) ** -0.5);
     const pair = cymbalModes({
       seed: 163,
       low: 500,
@@ -1262,13 +1281,15 @@ export const hiHat: Instrument = {
       rise: () => 0,
       fall: () => 0,
       t60: ring,
+      // Pressed on by the foot, the pair is choked within 0.15-0.2 s: no line rings on past it.
+      late: (f) => ({ at: 0.13 + 0.05 * ((f * 0.37) % 1), t60: 0.06 }),
       scatter: 0.45,
       twins: 0.35,
       inPhase: 0,
       spread: 0.004,
       shimmer: 0.4,
       shimmerRate: 2,
-      levelSpread: 8,
+      levelSpread: 5,
     });
     // The stick tip's tick: its own short ring from 1 to 3 kHz, from its contact only, sounding a moment
     // before the plates do and gone within 10-15 ms.

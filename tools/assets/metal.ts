@@ -19,6 +19,8 @@ export interface PlateMode {
   delay?: number;
   /** Its level wanders (the plate trading energy among its modes): `depth` at about `rate` Hz. */
   shimmer?: { depth: number; rate: number; phase: number };
+  /** Its pitch wanders too (the plate's stiffness moving with the motion of the others): `depth` a ratio. */
+  drift?: { depth: number; rate: number; phase: number };
 }
 
 /**
@@ -57,9 +59,14 @@ export function ringPlate(
     const glide = m.glide;
     const glideEnd = glide ? Math.round(6 * glide.tau * RATE) : 0;
     let t60Now = m.t60;
+    const dr = m.drift;
     const pole = (i: number) => {
       const r = Math.exp(-1 / (tauOf(t60Now) * RATE));
-      const wi = glide && i < glideEnd ? w * (1 + glide.by * Math.exp(-i / (glide.tau * RATE))) : w;
+      let wi = glide && i < glideEnd ? w * (1 + glide.by * Math.exp(-i / (glide.tau * RATE))) : w;
+      if (dr) {
+        const t = (2 * Math.PI * dr.rate * i) / RATE + dr.phase;
+        wi *= 1 + dr.depth * (0.6 * Math.sin(t) + 0.4 * Math.sin(2.37 * t + 1.3 * dr.phase));
+      }
       return [r * Math.cos(wi), r * Math.sin(wi)] as const;
     };
     let [pr, pi] = pole(0);
@@ -106,7 +113,7 @@ export function ringPlate(
       if (i === switchAt) {
         t60Now = lateT60;
         [pr, pi] = pole(i);
-      } else if (i <= glideEnd && (i & 31) === 0) [pr, pi] = pole(i);
+      } else if ((i <= glideEnd && (i & 31) === 0) || (dr && (i & 63) === 0)) [pr, pi] = pole(i);
       let x = i >= late && i - late < forceEnd ? (force[i - late] as number) : 0;
       if (i < feedEnd) {
         x += (e1 - e2) * (feed[(i + offset) % feed.length] as number);
@@ -166,6 +173,9 @@ export interface CymbalMake {
   shimmerRate?: number;
   /** How far the modes' levels scatter, dB (12 unless set): the wider, the more lines stand out of the wash. */
   levelSpread?: number;
+  /** How far each mode's pitch wanders, a ratio (0.001: a tenth of a per cent), at `driftRate` Hz or so. */
+  drift?: number;
+  driftRate?: number;
 }
 
 /** A cymbal's modes: dense, inharmonic, each a little different in level, decay and how it is fed. */
@@ -205,6 +215,15 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
             },
           }
         : {}),
+      ...(c.drift
+        ? {
+            drift: {
+              depth: c.drift * (0.5 + rnd()),
+              rate: (c.driftRate ?? 1) * 10 ** (rnd() - 0.5),
+              phase: 6.283 * rnd(),
+            },
+          }
+        : {}),
     };
     const crack = c.crack?.(f) ?? 0;
     if (crack > 0) {
@@ -231,6 +250,7 @@ export function cymbalModes(c: CymbalMake): PlateMode[] {
         ...(crack > 0 && mode.late ? { late: { at: mode.late.at, t60: mode.late.t60 * s } } : {}),
         ...(mode.fed ? { fed: { ...mode.fed, a: mode.fed.a * g } } : {}),
         ...(mode.shimmer ? { shimmer: { ...mode.shimmer, phase: 6.283 * rnd() } } : {}),
+        ...(mode.drift ? { drift: { ...mode.drift, phase: 6.283 * rnd() } } : {}),
       });
     }
   }
