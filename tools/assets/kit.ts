@@ -1212,9 +1212,11 @@ export const splash: Instrument = {
 // chokes it within 0.15-0.2 s: T60 0.15-0.2 s. The low modes, 0.5-1 kHz, give the chick its weight; the
 // top falls away from 11 kHz, with no flat band up to 20 kHz.
 // The clamped pair's ring against the hit's.
-const PAIR = 0.34;
+const PAIR = 0.27;
 // The stick tip's tick against the plates.
 const TICK = 0.7;
+// The plates' rub as the pair settles, against its ring.
+const RUB = 0.0025;
 
 export const hiHat: Instrument = {
   target: {
@@ -1238,13 +1240,13 @@ export const hiHat: Instrument = {
     const forces = [pulses(n, [[0, 0.0003, 0.75]]), ...chick.map((c) => pulses(n, [c]))];
     // Under 2 kHz the slope eases: the plates' low modes give the chick its weight at 0.5-1 kHz.
     const level = (f: number) =>
-      (f < 2000 ? 0.22 * (f / 2000) ** 0.6 : f < 8000 ? (f / 8000) ** 1.1 : (f / 8000) ** -1.2) *
+      (f < 2000 ? 0.26 * (f / 2000) ** 0.35 : f < 8000 ? (f / 8000) ** 1.1 : (f / 8000) ** -1.2) *
       (f > 11000 ? (f / 11000) ** -2 : 1) *
       topRollOff(f);
     // The hit's own ring: every mode of the two plates, knocked apart, damped within 20-40 ms as they clamp.
     const list = cymbalModes({
       seed: 161,
-      low: 450,
+      low: 280,
       high: 19500,
       count: 500,
       logShare: 0.25,
@@ -1254,7 +1256,7 @@ export const hiHat: Instrument = {
       fed: () => 0,
       rise: () => 0,
       fall: () => 0,
-      t60: (f) => 0.035 * (f / 6000) ** -0.25,
+      t60: (f) => 0.025 * (f / 6000) ** -0.25,
       scatter: 0.4,
       twins: 0.3,
       inPhase: 0,
@@ -1267,22 +1269,23 @@ export const hiHat: Instrument = {
     });
     // Clamped, the pair is a new plate with modes of its own: rung by the bounces as they settle, it rings
     // on longest near 5-7 kHz; its low lines damped by the clamp, its top by the plates rubbing.
-    const ring = (f: number) => 0.2 * (f < 7000 ? (f / 7000) ** 0.35 : (f / 7000) ** -0.5);
+    const ring = (f: number) => 0.16 * (f < 7000 ? (f / 7000) ** 0.6 : (f / 7000) ** -0.5);
     const pair = cymbalModes({
       seed: 163,
       low: 500,
       high: 19000,
-      count: 360,
+      count: 1000,
       logShare: 0.2,
       struck: (f) => PAIR * level(f),
       contacts: chick.length,
       contactLevel: (f) => PAIR * level(f),
-      fed: () => 0,
-      rise: () => 0,
-      fall: () => 0,
+      // The plates rub as they settle: noise through the pair's own modes, so no line stands clean.
+      fed: (f) => RUB * level(f),
+      rise: () => 0.003,
+      fall: () => 0.03,
       t60: ring,
-      // Pressed on by the foot, the pair is choked within 0.15-0.2 s: no line rings on past it.
-      late: (f) => ({ at: 0.13 + 0.05 * ((f * 0.37) % 1), t60: 0.06 }),
+      // Pressed on by the foot, the pair is choked over 0.1-0.2 s, its low modes first.
+      late: (f, r) => ({ at: (f < 3000 ? 0.04 : 0.1) + 0.06 * r(), t60: 0.085 }),
       scatter: 0.45,
       twins: 0.35,
       inPhase: 0,
