@@ -335,6 +335,11 @@ describe("each instrument's physics", () => {
     const midFall = power(mid, 0, 0.05) - power(mid, 0.1, 0.3);
     const lowFall = power(low, 0, 0.05) - power(low, 0.1, 0.3);
     expect(midFall).toBeGreaterThan(lowFall + 10);
+    // Its boxy 300-600 Hz most of all: 17 dB further than the note from the first 50 ms to 150-300 ms.
+    const box = band(x, 300, 600);
+    expect(power(box, 0, 0.05) - power(box, 0.15, 0.3)).toBeGreaterThan(
+      power(low, 0, 0.05) - power(low, 0.15, 0.3) + 17,
+    );
     // Above 2 kHz after the beater, 2 ms blocks stand no more than a few dB over their neighbours.
     const l = levels(band(x, 2000, 0), 2).slice(10, 100);
     for (let i = 1; i < l.length - 1; i++)
@@ -349,6 +354,16 @@ describe("each instrument's physics", () => {
     // falls `db` or more, rather than standing level (a swell or a hold) and collapsing later.
     const note = band(samplesOf(key), f * 0.8, f * 1.25);
     expect(power(note, 0.02, 0.04) - power(note, 0.14, 0.16)).toBeGreaterThan(db);
+  });
+
+  it.each(["aereos", "bongo"])("%s: loudest at the stick, which reaches past 8 kHz", (key) => {
+    const x = samplesOf(key);
+    // The wood's contact is the hit's peak: not the low modes beating into a crest tens of ms later.
+    let at = 0;
+    for (let i = 0; i < x.length; i++) if (Math.abs(x[i] as number) > Math.abs(x[at] as number)) at = i;
+    expect(at / RATE).toBeLessThan(0.015);
+    // And bright: 8-16 kHz over the first 10 ms within 18 dB of the whole.
+    expect(power(band(x, 8000, 16000), 0, 0.01)).toBeGreaterThan(power(x, 0, 0.01) - 18);
   });
 
   it("bass drum: the beater's first touch builds over a fraction of a millisecond", () => {

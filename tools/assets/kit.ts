@@ -265,8 +265,8 @@ function roundPeaks(x: Float64Array, k: number): Float64Array {
 const BASS: DrumMake = {
   f: 58,
   t60: 0.5,
-  glide: 0.8,
-  glideTau: 0.02,
+  glide: 0.85,
+  glideTau: 0.016,
   twin: 1.47,
   twinA: 0.12,
   contact: 0.0016,
@@ -296,10 +296,13 @@ export const bass: Instrument = {
 /**
  * Of a few strikes, the one that needs the least limiting for its loudness and carries best through a
  * phone's speaker: the peak after the first 10 ms counts fully (held down there, the note swells), the
- * hit's own peak with a few dB to spare, and each dB lost through the phone band as one more.
+ * hit's own peak with a few dB to spare, and each dB lost through the phone band as one more. With `late`
+ * (dB), the peak from `from` seconds on counts that much more: where the low modes beat into a crest
+ * there, the loudest moment comes after the stick, or the limiter bites into the ring.
  */
-function loudest(tries: number, make: (k: number) => Float64Array): Float64Array {
+function loudest(tries: number, make: (k: number) => Float64Array, late = 0, from = 0.02): Float64Array {
   const ten = Math.round(0.01 * RATE);
+  const after = Math.round(from * RATE);
   const db = (v: number) => 20 * Math.log10(v || 1e-12);
   let best = make(0);
   let bestScore = Number.POSITIVE_INFINITY;
@@ -307,7 +310,11 @@ function loudest(tries: number, make: (k: number) => Float64Array): Float64Array
     const x = k === 0 ? best : make(k);
     const full = momentaryLoudness(x, RATE);
     const score =
-      Math.max(db(peak(x.subarray(0, ten))) - 2.5, db(peak(x.subarray(ten)))) -
+      Math.max(
+        db(peak(x.subarray(0, ten))) - 2.5,
+        db(peak(x.subarray(ten))),
+        db(peak(x.subarray(after))) + late,
+      ) -
       full +
       (full - momentaryLoudness(phoneBand(x, RATE), RATE));
     if (score < bestScore) {
@@ -324,19 +331,20 @@ function loudest(tries: number, make: (k: number) => Float64Array): Float64Array
 const SLAP = {
   low: 1000,
   round: 1.15,
-  t60: 0.1,
+  t60: 0.18,
   slope: 0.5,
-  hold: 0.012,
+  hold: 0.007,
+  fade: 0.007,
   rise: 0.0015,
-  ring: 0.04,
-  slap: 2,
-  click: 0.3,
-  clickT60: 0.005,
+  ring: 0.07,
+  slap: 2.5,
+  click: 0.35,
+  clickT60: 0.014,
   knockCount: 90,
-  knockT60: 0.2,
-  knock: 1.35,
+  knockT60: 0.15,
+  knock: 1.65,
   harm: 0.6,
-  harmLevel: 0.35,
+  harmLevel: 0.45,
   harmFall: 1.5,
   reso: 0.3,
   shell: 0.12,
@@ -354,7 +362,7 @@ function bassDrum(n: number, strike: number): Float64Array {
   const slap = modes(
     n,
     ringingModes(
-      { ...BASS, contact: 0.00035, scatter: 0.9 },
+      { ...BASS, contact: 0.00026, scatter: 0.9 },
       SLAP.low,
       7000,
       320,
@@ -363,9 +371,14 @@ function bassDrum(n: number, strike: number): Float64Array {
       SLAP.slope,
     ).map((m) => ({ ...m, a: m.a * (1 - Math.exp(-(m.f - SLAP.low) / 300)) })),
   );
-  // The felt rests on the head for a few milliseconds and then leaves it: the slap holds briefly and then
-  // falls away fast, 20-30 dB down by 20 ms, leaving only the modes' own faint ring.
-  shape(slap, (t) => (1 - Math.exp(-t / SLAP.rise)) * (Math.exp(-((t / SLAP.hold) ** 2)) + SLAP.ring));
+  // The felt rests on the head for a few milliseconds and leaves it gradually: the slap falls away fast
+  // but smoothly, 20-30 dB down by 20 ms, with no edge where it stops, leaving the modes' own faint ring.
+  shape(
+    slap,
+    (t) =>
+      (1 - Math.exp(-t / SLAP.rise)) *
+      (0.4 * Math.exp(-((t / SLAP.hold) ** 2)) + 0.6 * Math.exp(-t / SLAP.fade) + SLAP.ring),
+  );
   // The head's stretch under a hard hit is not linear: the note carries its own harmonics, 2f to 8f,
   // each dying the faster the higher (as a power of the note's amplitude), gliding with it.
   const harmonics = modes(
@@ -399,7 +412,7 @@ function bassDrum(n: number, strike: number): Float64Array {
     n,
     membraneModes({ ...BASS, f: BASS.f * 1.08, seed: BASS.seed + 500 + strike, rings: 0.8, offCentre: 0.7 })
       .slice(2)
-      .map((m) => ({ ...m, rise: 0.004, t60: m.t60 * 0.8 })),
+      .map((m) => ({ ...m, rise: 0.004, t60: m.t60 * 0.8 * Math.min(1, 200 / m.f) ** 1.5 })),
   );
   const shell = modes(
     n,
@@ -409,14 +422,14 @@ function bassDrum(n: number, strike: number): Float64Array {
       return {
         f,
         a: (0.3 + 0.7 * rnd()) * (115 / f) ** 0.5,
-        t60: 0.12 + 0.3 * rnd(),
+        t60: (0.1 + 0.2 * rnd()) * Math.min(1, 250 / f) ** 1.5,
         rise: 0.003,
         phase: rnd() * 6.283,
       };
     }),
   );
   // The felt's first touch: a short, broad click.
-  const beater = click(n, 103, 1500, 7000, 0.0002, SLAP.clickT60);
+  const beater = click(n, 103, 1500, 9000, 0.0002, SLAP.clickT60);
   // Slap, knock and click rounded once more together: where their crests meet they would stand over the
   // note's first swings, and the limiter would hold the hit down instead.
   const top = roundPeaks(
@@ -428,9 +441,9 @@ function bassDrum(n: number, strike: number): Float64Array {
     ),
     SLAP.topRound,
   );
-  // Felt is soft: the rounding's products and the click's top rolled off after it, so nothing of the
-  // slap reaches 10 kHz.
-  for (let k = 0; k < 3; k++) biquad(top, "lp", 8000, 0.6);
+  // Felt is soft: the rounding's products and the click's top rolled off gently from 10 kHz, some
+  // 25 dB under the slap there, but not cut off.
+  biquad(biquad(top, "lp", 9000, 0.5), "lp", 12000, 0.5);
   // The head's upper modes sound least while it is thrown farthest out: the slap gives way at the note's
   // swings, so the two do not peak on one sample.
   const swing = peak(body.subarray(0, Math.round(0.05 * RATE))) || 1;
@@ -445,7 +458,7 @@ function bassDrum(n: number, strike: number): Float64Array {
       [norm(reso), SLAP.reso],
       [norm(shell), SLAP.shell],
     ),
-    0.0004,
+    0.0005,
   );
 }
 
@@ -501,6 +514,28 @@ interface TomMake {
    * there the head's energy is spread over the residue instead.
    */
   clear: number;
+  /** The stick's air, 8 kHz up, against its other layers: wood reaches past 16 kHz for a few ms. */
+  air: number;
+  /** How unevenly the note falls once the hit is over: the rms of its wobble, a share of its level. */
+  waver: number;
+}
+
+/**
+ * A slow, irregular wobble about 1, `depth` rms, coming in from `from` seconds to twice that and more:
+ * after the hit, where it would only add to the peaks. A real head's decay is
+ * never a straight line in dB (the heads and shell trade energy, the air inside stirs), and its
+ * unevenness has no period.
+ */
+function waver(n: number, seed: number, depth: number, from: number): Float64Array {
+  const w = noise(n, seed);
+  for (let k = 0; k < 3; k++) biquad(w, "lp", 2.5 + k);
+  let sum = 0;
+  for (const v of w) sum += v * v;
+  const rms = Math.sqrt(sum / n) || 1;
+  const start = from * RATE;
+  for (let i = 0; i < n; i++)
+    w[i] = 1 + (depth * (w[i] as number) * Math.min(1, Math.max(0, i / start - 1) / 3)) / rms;
+  return w;
 }
 
 /**
@@ -508,8 +543,8 @@ interface TomMake {
  * that needs the least limiting for its loudness and carries best through a phone (as the kick's): held
  * down by the limiter after the hit, the note would stand level there and only then fall.
  */
-function tomRender(d: DrumMake, t: TomMake) {
-  return (n: number) => loudest(12, (k) => tomHit(n, d, t, k));
+function tomRender(d: DrumMake, t: TomMake, late = 0, from = 0.02) {
+  return (n: number) => loudest(12, (k) => tomHit(n, d, t, k), late, from);
 }
 
 /** Where the lowest octaves' own upper modes end, a ratio of f. */
@@ -615,13 +650,22 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   );
   // Wood on plastic for about a millisecond: broadband, up to 10 kHz and past, gone within a few ms.
   const tip = click(n, d.seed + 3, 1200, 11000, 0.0002, 0.012);
-  const snap = click(n, d.seed + 6, 3000, 14000, 0.0001, 0.006);
+  // The head's highest modes, set ringing by the wood's contact, carry its brightness on for some 10-20 ms.
+  const snap = click(n, d.seed + 6, 3000, 14000, 0.0001, 0.035);
+  const air = click(n, d.seed + 8, 8000, 0, 0.0001, 0.02);
   // Wood on a tight head: the crack that a tom's attack has from 2 to 5 kHz.
   const crack = click(n, d.seed + 5, 2000, 5000, 0.0002, 0.02);
   const slap = click(n, d.seed + 4, 300, 1800, 0.0004, 0.03);
   // The four layers rounded together: the wood's contact is dense, not a spike where all four peak at once.
   const stick = roundPeaks(
-    mix(n, [norm(tip), 1], [norm(snap), t.snap], [norm(crack), 1.3], [norm(slap), t.slap]),
+    mix(
+      n,
+      [norm(tip), 1],
+      [norm(snap), t.snap],
+      [norm(crack), 1.3],
+      [norm(slap), t.slap],
+      [norm(air), t.air],
+    ),
     t.stickRound,
   );
   const top = mix(n, [norm(upper), t.knock], [norm(shell), t.knock * 0.1]);
@@ -636,8 +680,10 @@ function tomHit(n: number, d: DrumMake, t: TomMake, strike: number): Float64Arra
   // The upper modes and the stick rounded together where their crests meet: dense, they would otherwise
   // stand over the note's first swings and the limiter would hold the whole hit down.
   const hits = roundPeaks(mix(n, [top, 1], [stick, t.stick]), t.hitRound);
-  // The rounding's own products rolled off over 16 kHz: no hiss up there that stops with the stick.
-  for (let k = 0; k < 2; k++) biquad(hits, "lp", 16000, 0.6);
+  // The rounding's own products rolled off gently from 18 kHz: the air stays, no hiss stops at an edge.
+  biquad(hits, "lp", 18000, 0.5);
+  const wobble = waver(n, d.seed + 17 + 1000 * strike, t.waver, 0.1);
+  for (let i = 0; i < n; i++) body[i] = (body[i] as number) * (wobble[i] as number);
   return onset(mix(n, [body, 1], [norm(residue), t.residue], [hits, 1]), 0.00025);
 }
 
@@ -671,33 +717,39 @@ export const rackTom: Instrument = {
     contact: { band: [1000, 6000], share: 0.03 },
   },
   seconds: 1.7,
-  render: tomRender(RACK, {
-    knock: 3.5,
-    from: 3.5,
-    knockT60: 0.45,
-    fall: 1.5,
-    count: 450,
-    build: 0.0008,
-    mid: { count: 160, a: 0.2, t60: 0.2 },
-    stick: 1.3,
-    stickRound: 1.4,
-    snap: 1.4,
-    slap: 0.7,
-    stickDuck: 0.8,
-    topDuck: 0.7,
-    hitRound: 3,
-    fadeIn: 0.6,
-    eleven: 0.6,
-    elevenA: 2.2,
-    early: { a: 1.1, t60: 0.2 },
-    upperFall: 0.5,
-    inPhase: true,
-    residue: 0.25,
-    residueT60: 0.9,
-    drift: 0.012,
-    driftTau: 0.25,
-    clear: 1500,
-  }),
+  render: tomRender(
+    RACK,
+    {
+      knock: 3.5,
+      from: 3.5,
+      knockT60: 0.45,
+      fall: 1.5,
+      count: 450,
+      build: 0.0008,
+      mid: { count: 160, a: 0.2, t60: 0.2 },
+      stick: 1.6,
+      stickRound: 1.4,
+      snap: 2.5,
+      slap: 0.7,
+      stickDuck: 0.8,
+      topDuck: 0.7,
+      hitRound: 3,
+      fadeIn: 0.6,
+      eleven: 0.8,
+      elevenA: 2.2,
+      early: { a: 1.1, t60: 0.2 },
+      upperFall: 0.5,
+      inPhase: true,
+      residue: 0.35,
+      residueT60: 0.9,
+      drift: 0.012,
+      driftTau: 0.25,
+      clear: 1500,
+      air: 0.8,
+      waver: 0.2,
+    },
+    1.5,
+  ),
 };
 
 // Floor tom, 16" x 16": fundamental 80-100 Hz; starts 5-8 % sharp on a hard hit; T60 0.8-1.6 s; its
@@ -736,9 +788,9 @@ export const floorTom: Instrument = {
     count: 1400,
     build: 0.0012,
     mid: { count: 0, a: 0, t60: 0.8 },
-    stick: 2.4,
+    stick: 1.8,
     stickRound: 1.1,
-    snap: 2,
+    snap: 2.5,
     slap: 0.35,
     stickDuck: 0.9,
     topDuck: 0.9,
@@ -754,6 +806,8 @@ export const floorTom: Instrument = {
     drift: 0.012,
     driftTau: 0.3,
     clear: 1500,
+    air: 0.8,
+    waver: 0.15,
   }),
 };
 
