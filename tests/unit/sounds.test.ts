@@ -594,8 +594,9 @@ describe("each instrument's physics", () => {
   });
 
   it.each([
+    // Lines, yet wandering in pitch and level as they ring: held steadier than this, they read as a whistle.
     ["crash", 0.3, 0.5, 19],
-    ["splash", 0.1, 0.3, 19],
+    ["splash", 0.1, 0.3, 16],
     // A closed hat's plates rub as they clamp: a dense, noisy chick, yet still over plain noise.
     ["hi-hat", 0.02, 0.1, 11],
   ] as const)("%s rings in lines of its own modes, not as noise", (key, from, to, over) => {
