@@ -661,6 +661,38 @@ describe("each instrument's physics", () => {
     expect(Math.max(l[0] as number, l[1] as number) - power(x, 0.06, 0.09)).toBeGreaterThan(10);
   });
 
+  it("cowbell darkens as it rings: its upper modes die sooner than the two lowest, its hit has no step", () => {
+    // All five at T60 0.93-1.12 s, the bell never darkened; a tail of the lowest alone was hollow.
+    const x = samplesOf("cowbell");
+    const t60 = ([low, high]: readonly [number, number]) => {
+      const l = levels(band(x, low, high), 10).slice(10, 70);
+      const mid = (l.length - 1) / 2;
+      const mean = l.reduce((a, v) => a + v, 0) / l.length;
+      let [num, den] = [0, 0];
+      for (const [i, v] of l.entries()) {
+        num += (i - mid) * (v - mean);
+        den += (i - mid) ** 2;
+      }
+      return -60 / ((num / den) * 100);
+    };
+    const mean = (bands: readonly (readonly [number, number])[]) =>
+      bands.map(t60).reduce((a, v) => a + v, 0) / bands.length;
+    const low = mean([
+      [500, 650],
+      [760, 900],
+    ]);
+    const high = mean([
+      [1250, 1450],
+      [1700, 1900],
+      [2100, 2350],
+    ]);
+    expect(high / low).toBeLessThan(0.85);
+    expect(high / low).toBeGreaterThan(0.45);
+    // The stick meets the steel over 0.1-0.3 ms: a first sample at 0.3-0.4 of the peak was a click.
+    const top = peak(x);
+    for (const v of x.subarray(0, 4)) expect(Math.abs(v) / top).toBeLessThan(0.15);
+  });
+
   it("cowbell rings on a few strong modes, the rest well under them", () => {
     // Nine lines within 15 dB of the strongest over 50-300 ms read as a glockenspiel: a cowbell has 4-6
     // strong modes, the others 15-25 dB down.

@@ -1570,7 +1570,7 @@ const BELL_MID: readonly [f: number, a: number][] = [
 ];
 const BELL_LOW = 571;
 /** How far over its level of the moment the hit may peak before it is rounded. */
-const BELL_HIT_ROUND = 1.4;
+const BELL_HIT_ROUND = 1.3;
 export const cowbell: Instrument = {
   target: {
     partials: [571, 829, 1343, 1787],
@@ -1628,10 +1628,53 @@ function fallingStrike(n: number, loudness: number): Float64Array {
     // And it is loudest at once: a 1 ms block within 3 dB of the loudest in the first 3 ms.
     const ms = Array.from({ length: 40 }, (_, i) => db(limited, i / 1000, (i + 1) / 1000));
     const late = Math.max(...ms.slice(0, 3)) < Math.max(...ms) - 3;
+    // The clank a part of the hit, not all of it: at most about 40 % of the first 20 ms at 3-8 kHz.
+    const hit = Float64Array.from(x.subarray(0, Math.round(0.02 * RATE)));
+    const clank = biquad(
+      biquad(biquad(biquad(Float64Array.from(hit), "hp", 3000), "hp", 3000), "lp", 8000),
+      "lp",
+      8000,
+    );
+    // Weighted to the middle of those 20 ms, as a windowed spectrum of them is.
+    let [inBand, all] = [0, 0];
+    for (let i = 0; i < hit.length; i++) {
+      const w = Math.sin((Math.PI * i) / hit.length) ** 4;
+      inBand += w * (clank[i] as number) ** 2;
+      all += w * (hit[i] as number) ** 2;
+    }
+    const share = inBand / all;
+    // And the two lowest pairs beat through the ring, off a straight fall in dB by 6 dB or more.
+    let flat = 0;
+    for (const [low, high] of [
+      [500, 650],
+      [760, 900],
+    ] as const) {
+      const y = biquad(
+        biquad(
+          biquad(biquad(Float64Array.from(x.subarray(0, Math.round(0.6 * RATE))), "hp", low), "hp", low),
+          "lp",
+          high,
+        ),
+        "lp",
+        high,
+      );
+      const l = Array.from({ length: 50 }, (_, i) => db(y, 0.1 + i / 100, 0.11 + i / 100));
+      const mid = 24.5;
+      const mean = l.reduce((a, b) => a + b, 0) / 50;
+      let [num, den] = [0, 0];
+      for (const [i, v] of l.entries()) {
+        num += (i - mid) * (v - mean);
+        den += (i - mid) ** 2;
+      }
+      const off = l.map((v, i) => v - mean - (num / den) * (i - mid));
+      flat += Math.max(0, 6.5 - Math.max(...off) + Math.min(...off));
+    }
     const score =
-      drop +
+      drop -
+      3 * flat -
+      60 * Math.max(0, share - 0.2) +
       5 * Math.min(0, 20 * Math.log10(held[0] as number) + 4) +
-      5 * Math.min(0, 20 * Math.log10(held[1] as number) + 1.2) -
+      10 * Math.min(0, 20 * Math.log10(held[1] as number) + 1) -
       (late ? 10 : 0);
     if (score > bestScore) {
       bestScore = score;
@@ -1652,9 +1695,9 @@ function cowbellHit(n: number, strike: number): Float64Array {
   BELL.forEach(([f, a], i) => {
     // Where the stick lands sets the phase of each mode.
     const phase = rnd() * 2 * Math.PI;
-    // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
-    // A thin steel box: its modes up to 3.5 kHz still ring for the better part of a second.
-    const slow = 1.05 * (BELL_LOW / f) ** 0.08 * (0.85 + 0.3 * rnd());
+    // The body's ring, shorter the higher the mode (it radiates more of itself each cycle): the bell
+    // darkens as it rings, its 2 kHz modes lasting about two thirds as long as the 570 Hz one.
+    const slow = 1.1 * (BELL_LOW / f) ** 0.25 * (0.85 + 0.3 * rnd());
     // What the body keeps after the edge's first drop: a little less the higher the mode.
     const body = 0.095 * (f / BELL_LOW) ** 0.4;
     // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
@@ -1662,7 +1705,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
     const beat = (rates[i] as number) * (0.85 + 0.3 * rnd());
     // The weaker half never outlives the stronger, so a beat only grows shallower: no late null and
     // swell back up.
-    const weak = i < 2 ? 0.7 + 0.15 * rnd() : 0.35 + 0.4 * rnd();
+    const weak = i < 2 ? 0.75 + 0.15 * rnd() : 0.35 + 0.4 * rnd();
     const halves = [
       [-beat / 2, 1 / (1 + weak), 1],
       [beat / 2, weak / (1 + weak), i < 2 ? 0.9 + 0.1 * rnd() : 0.55 + 0.4 * rnd()],
@@ -1674,9 +1717,10 @@ function cowbellHit(n: number, strike: number): Float64Array {
     // vibration, so they share its frequency and phase.
     const edge = 0.09 * (BELL_LOW / f) ** 0.7 * (0.85 + 0.3 * rnd());
     const swing = 0.004 + 0.014 * rnd();
-    // The steel warms and the stick's dent relaxes: each mode drifts a hertz or two as it rings.
-    const glide = 0.002 * spread(rnd);
-    const glideTau = 0.2 + 0.3 * rnd();
+    // Swinging wide, the thin steel is a little stiffer: each mode starts a few tenths of a per cent
+    // sharp and settles over the first 100-200 ms, by its own amount.
+    const glide = 0.003 + 0.0025 * rnd();
+    const glideTau = 0.05 + 0.1 * rnd();
     for (const [df, share, life] of halves) {
       const at = { f: f + df, phase: phase + (df > 0 ? offset : 0), glide, glideTau };
       list.push({ ...at, a: a * body * share, t60: slow * life });
@@ -1706,15 +1750,49 @@ function cowbellHit(n: number, strike: number): Float64Array {
   // The box's many weaker modes, denser the higher (a shell's modal density grows with frequency), each
   // dying faster the higher it sits: the bell's brightness and, in its first milliseconds, the clank.
   // Some are reached by the others only after the hit and build up over a few milliseconds.
+  // The seams, the folded edge and the handle's mount each gather a cluster of them: the clank is
+  // lumpy across the band, where the stick lands sets which lumps sound, and its top is ragged.
+  const lumps = Array.from({ length: 7 }, () => [
+    3000 * 4 ** rnd(),
+    0.15 + 0.25 * rnd(),
+    0.5 + rnd(),
+    1.8 ** spread(rnd),
+  ]);
+  const lumpSum = (f: number) =>
+    lumps.reduce(
+      (s, [c, w, a]) =>
+        s + (a as number) * Math.exp(-(Math.log2(f / (c as number)) ** 2) / (2 * (w as number) ** 2)),
+      0,
+    );
+  // As strong on the whole, whichever lumps the stroke finds: between 3 and 12 kHz, 1 in power.
+  let lumpPower = 0;
+  for (let k = 0; k < 40; k++) lumpPower += lumpSum(3000 * 4 ** (k / 39)) ** 2 / 40;
+  const lumpy = (f: number) => 0.15 + (0.75 * lumpSum(f)) / Math.sqrt(lumpPower);
+  // Each cluster dies at its own rate too (a seam damps, a fold rings on): no even slope along the top.
+  const lumpLife = (f: number) => {
+    let [sum, weight] = [0, 0.3];
+    for (const [c, , , l] of lumps) {
+      const w = Math.exp(-(Math.log2(f / (c as number)) ** 2) / 0.3);
+      sum += w * Math.log(l as number);
+      weight += w;
+    }
+    return Math.exp(sum / weight);
+  };
+  const clankTop = 11000 + 5000 * rnd();
   for (let k = 0; k < 260; k++) {
     let f = Math.sqrt(1200 ** 2 + (18000 ** 2 - 1200 ** 2) * rnd());
     // Coupled modes repel: none sits within 4 % of a strong one.
     for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
     list.push({
       f,
-      a: (0.3 + 0.7 * rnd()) * 0.03 * (f / 2500) ** -0.2 * (1 + 6 / (1 + (3500 / f) ** 4)),
-      // Up to 4-5 kHz the shell's own ring, 0.2-0.6 s; above, the clank's modes, gone in tens of ms.
-      t60: (0.45 * (2000 / f) ** 0.5 * (0.5 + rnd())) / (1 + (f / 5000) ** 2),
+      a:
+        ((0.3 + 0.7 * rnd()) * 0.03 * (f / 2500) ** -0.2 * (1 + 6 / (1 + (3500 / f) ** 4)) * lumpy(f)) /
+        (1 + (f / clankTop) ** 3),
+      // Up to 4-5 kHz the shell's own ring, 0.2-0.6 s; above, the clank's modes, gone in tens of ms, each
+      // at its own rate (a mode on a seam is damped harder): no even slope along the top of it.
+      t60:
+        (0.45 * (2000 / f) ** 0.5 * Math.exp(0.5 * spread(rnd)) * (f > 5000 ? lumpLife(f) : 1)) /
+        (1 + (f / 5000) ** 2),
       phase: rnd() * 2 * Math.PI,
       rise: rnd() < 0.4 ? 0.001 + 0.006 * rnd() : undefined,
     });
@@ -1739,16 +1817,21 @@ function cowbellHit(n: number, strike: number): Float64Array {
   // The stick on steel: a hard tip, in contact about a tenth of a millisecond, chattering once off the edge.
   // A box of many modes has no reason for the rare tall peaks where a few of them meet: rounded there,
   // and what the rounding makes of two close modes far under the lowest (their difference) taken out.
-  const struck = drive(modes(n, list), force(0.00012 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2));
+  // And the whole bell settles slowly in pitch as it cools from the blow's swing.
+  const struck = drive(
+    modes(n, list, 0.0015, 0.5),
+    force(0.00012 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2),
+  );
   // Harder in the hit, while the clank's many modes sound: no reason there for a few tall peaks the
   // limiter would have to hold down.
   const hard = roundPeaks(Float64Array.from(struck), BELL_HIT_ROUND);
   const bell = roundPeaks(struck, 2);
-  const from = Math.round(0.012 * RATE);
-  const to = Math.round(0.035 * RATE);
+  const from = Math.round(0.02 * RATE);
+  const to = Math.round(0.045 * RATE);
   for (let i = 0; i < to; i++) {
     const w = i < from ? 1 : 0.5 + 0.5 * Math.cos((Math.PI * (i - from)) / (to - from));
     bell[i] = w * (hard[i] as number) + (1 - w) * (bell[i] as number);
   }
-  return biquad(biquad(bell, "hp", 220), "hp", 220);
+  // The stick's tip meets the steel over a fraction of a millisecond: the first samples rise, no step.
+  return onset(biquad(biquad(bell, "hp", 220), "hp", 220), 0.0003);
 }
