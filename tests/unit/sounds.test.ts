@@ -745,12 +745,22 @@ describe("each instrument's physics", () => {
 
   it("tambourine's collisions weaken as the frame's swing dies: no late clash stands over the tail", () => {
     // Collisions whose force fell slower than the ring stood 5-6 dB over it at 275 and 375 ms: re-triggers.
+    // Up to 250 ms each collision may add its chatter a few dB over the moment: a tambourine whose clashes
+    // all stopped by 150 ms, with only 3-5 dB bursts, was cut short.
     const l = levels(band(samplesOf("tambourine"), 3000, 12000), 5);
     const top = Math.max(...l);
     for (let i = 30; i < l.length && (l[i] as number) > top - 50; i++) {
       const before = l.slice(i - 6, i).reduce((a, v) => a + 10 ** (v / 10), 0) / 6;
-      expect((l[i] as number) - 10 * Math.log10(before), `${5 * i} ms`).toBeLessThan(3);
+      expect((l[i] as number) - 10 * Math.log10(before), `${5 * i} ms`).toBeLessThan(i < 50 ? 6 : 3);
     }
+  });
+
+  it("tambourine's jingles chatter on past 200 ms over the frame's knock", () => {
+    // Its clashes over by 150 ms, 38 dB down by 200-250 ms, and hollow at 0.4-2.4 kHz, it was cut short.
+    const x = samplesOf("tambourine");
+    const jingles = band(x, 3000, 12000);
+    expect(power(jingles, 0.2, 0.25) - power(jingles, 0, 0.05)).toBeGreaterThan(-30);
+    expect(power(band(x, 400, 2400), 0.02, 0.1) - power(x, 0.02, 0.1)).toBeGreaterThan(-17);
   });
 
   it("tambourine rattles on in a falling tail, re-rung at random by its collisions, with no silent gap", () => {

@@ -1333,8 +1333,64 @@ export const tambourine: Instrument = {
     centroid: [4500, 9000],
   },
   seconds: 1.1,
-  render: (n) => cleanest(5, (k) => tambourineHit(n, k)),
+  // Levelled to about -18 LUFS, as the kit plays it.
+  render: (n) => livelyShake(n, -17.9),
 };
+
+/**
+ * Of a few strokes, the one that rattles longest without a late clash standing out of the tail, and that
+ * the limiter need hardly touch: where the jingles happen to meet sets all three.
+ */
+function livelyShake(n: number, loudness: number): Float64Array {
+  const block = Math.round(0.005 * RATE);
+  const levels = (x: Float64Array) =>
+    Array.from({ length: Math.floor(x.length / block) }, (_, i) => {
+      let e = 0;
+      for (let j = i * block; j < (i + 1) * block; j++) e += (x[j] as number) ** 2;
+      return 10 * Math.log10(e / block + 1e-30);
+    });
+  let best: Float64Array = new Float64Array(n);
+  let bestScore = Number.NEGATIVE_INFINITY;
+  for (let k = 0; k < 8; k++) {
+    const x = tambourineHit(n, k);
+    const { open, limited } = asPlayed(x.subarray(0, Math.round(0.45 * RATE)), loudness);
+    // Held down past its first 10 ms, the clash sounds level, not struck.
+    let held = 0;
+    for (let i = 0; i < Math.round(0.05 * RATE); i += block) {
+      const gr = -20 * Math.log10(peak(limited.subarray(i, i + block)) / peak(open.subarray(i, i + block)));
+      held += Math.max(0, gr - (i < 2 * block ? 3 : 1.2));
+    }
+    // The jingles' band, 5 ms at a time: each collision adds its chatter, a few decibels over the 30 ms
+    // before it, but one standing far out, or out at all past 250 ms, reads as a second shake; the tail
+    // 60 dB down at 0.4-0.5 s.
+    const jingles = biquad(
+      biquad(biquad(biquad(Float64Array.from(x), "hp", 3000), "hp", 3000), "lp", 12000),
+      "lp",
+      12000,
+    );
+    const l = levels(jingles);
+    const top = Math.max(...l);
+    let stands = 0;
+    for (let i = 30; i < l.length && (l[i] as number) > top - 50; i++) {
+      const before = l.slice(i - 6, i).reduce((a, v) => a + 10 ** (v / 10), 0) / 6;
+      stands = Math.max(stands, (l[i] as number) - 10 * Math.log10(before) - (i < 50 ? 5 : 2));
+    }
+    const all = levels(x);
+    const loud = Math.max(...all);
+    let end = all.length;
+    while (end > 0 && (all[end - 1] as number) < loud - 60) end--;
+    const t60 = (end * block) / RATE;
+    // And the hand's blow is heard first: a millisecond within 3 dB of the loudest in the first 4.
+    const ms = Array.from({ length: 40 }, (_, i) => peak(limited.subarray(i * 44, (i + 1) * 44)));
+    const late = Math.max(...ms.slice(0, 4)) < Math.max(...ms) / 10 ** (3 / 20);
+    const score = -5 * held - 5 * Math.max(0, stands) - 20 * Math.abs(t60 - 0.45) - (late ? 10 : 0);
+    if (score > bestScore) {
+      bestScore = score;
+      best = x;
+    }
+  }
+  return best;
+}
 
 /** A gaussian-like draw, -1.5 to 1.5 (the sum of three uniform ones). */
 const spread = (rnd: () => number) => rnd() + rnd() + rnd() - 1.5;
@@ -1368,15 +1424,20 @@ function tambourineHit(n: number, strike: number): Float64Array {
       })),
     ),
   );
-  // The wooden frame's knock under the hand, 0.5-2 kHz, a few tens of milliseconds.
+  // The wooden frame's knock under the hand, 0.4-2.4 kHz, a few tens of milliseconds: a ring of wood,
+  // its modes broad and close, each its own length, and its skin's edge rattling on it a little after.
   const frame = modes(
     n,
-    [520, 780, 1130, 1460, 1900].map((f, i) => ({
-      f: f * (1 + 0.04 * spread(rnd)),
-      a: 1 / (1 + 0.4 * i),
-      t60: 0.05,
-      phase: i * 2.1,
-    })),
+    [430, 560, 720, 880, 1060, 1270, 1480, 1750, 2050, 2380].flatMap((f, i) =>
+      [0, 1].map((j) => ({
+        f: f * (1 + 0.04 * spread(rnd)) * (j ? 1.03 : 1),
+        a: (0.6 + 0.4 * rnd()) / (1 + 0.15 * i) / (j ? 2 : 1),
+        t60: (0.035 + 0.05 * rnd()) * (j ? 0.7 : 1),
+        at: j ? 0.001 + 0.004 * rnd() : 0,
+        phase: rnd() * 6.3,
+        rise: 0.0003 + 0.0007 * rnd(),
+      })),
+    ),
   );
   // Each pair: two slightly different dished plates, each its own dense set of partials (a plate's modal
   // density grows with frequency: more of them higher up), with a few weaker low ones. Up to about 17 kHz,
@@ -1393,12 +1454,12 @@ function tambourineHit(n: number, strike: number): Float64Array {
       return {
         f,
         a: (0.3 + 0.7 * u) / (1 + (f / 12000) ** 4),
-        t60: (0.12 + 0.3 * (1 - u) * rnd()) * Math.min(1.2, (6000 / f) ** 0.4),
+        t60: (0.12 + 0.26 * (1 - u) * rnd()) * Math.min(1.2, (6000 / f) ** 0.4),
       };
     }),
-    ...Array.from({ length: 5 }, () => ({
-      f: 600 * 4 ** rnd(),
-      a: 0.15 + 0.15 * rnd(),
+    ...Array.from({ length: 8 }, () => ({
+      f: 500 * 5 ** rnd(),
+      a: 0.6 + 0.4 * rnd(),
       t60: 0.06 + 0.08 * rnd(),
     })),
   ];
@@ -1423,7 +1484,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // over some 15 dB, and a plate often bounces back onto its twin a few milliseconds later.
   const hits: { at: number; force: number; size: number; pairs: number[]; clash: boolean }[] = pairs.map(
     (_, i) => ({
-      at: 0.0005 + 0.009 * rnd(),
+      // The jingles hang loose: they meet a few milliseconds after the hand meets the head.
+      at: 0.0015 + 0.009 * rnd(),
       force: 0.8 + 0.2 * rnd(),
       size: 1,
       pairs: [i],
@@ -1432,9 +1494,9 @@ function tambourineHit(n: number, strike: number): Float64Array {
   );
   // The frame's swing dies as the jingles' ring does: past 150-200 ms the collisions come ever rarer and
   // fall away faster than the ring they add to, so none stands over what is still sounding.
-  const motion = (t: number) => Math.exp(-t / 0.07 - (t / 0.16) ** 2);
-  const rate = (t: number) => 170 * Math.exp(-t / 0.13);
-  for (let at = 0.006; ; ) {
+  const motion = (t: number) => Math.exp(-t / 0.1 - (t / 0.28) ** 2);
+  const rate = (t: number) => 170 * Math.exp(-t / 0.25);
+  for (let at = 0.012; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
     if (at > 0.4) break;
     const chosen = Array.from({ length: 1 + Math.floor(3 * rnd() ** 2) }, () =>
@@ -1517,7 +1579,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // cracks go on after, each to its own peak.
   const ringing = modes(n, ring);
   const out = roundPeaks(
-    mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.24], [norm(frame), 0.1]),
+    mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.3], [norm(frame), 0.28]),
     1.7,
   );
   // Each crack stands over the sound of the moment by its own size (some hardly, some 10-15 dB), by less
@@ -1532,8 +1594,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
       size === 0
         ? 0.08
         : Math.min(
-            0.22 * Math.min(1, Math.exp(-(at - 0.05) / 0.08)),
-            Math.sqrt(e / w) * CRACK * size * Math.exp(-((at / 0.16) ** 3)),
+            0.18 * Math.min(1, Math.exp(-(at - 0.05) / 0.14)),
+            Math.sqrt(e / w) * CRACK * size * Math.exp(-((at / 0.3) ** 3)),
           );
     const gain = top / (peak(crack) || 1);
     for (let i = 0; i < crack.length && start + i < n; i++)
@@ -1583,6 +1645,28 @@ export const cowbell: Instrument = {
 };
 
 /**
+ * `x` as the kit plays it: in the room, levelled by loudness (`open`), and limited under the file's peak
+ * (`limited`).
+ */
+function asPlayed(x: Float64Array, loudness: number): { open: Float64Array; limited: Float64Array } {
+  const wet = room(x);
+  const heard = x.map((v, i) => v + 0.14 * (wet[i] as number));
+  let gain = 1;
+  let limited: Float64Array = heard;
+  for (let round = 0; round < 3; round++) {
+    limited = limit(
+      heard.map((v) => v * gain),
+      0.74,
+      undefined,
+      0.003,
+    );
+    gain *= 10 ** ((loudness - momentaryLoudness(limited, RATE)) / 20);
+  }
+  const open = heard.map((v) => v * gain);
+  return { open, limited: limit(Float64Array.from(open), 0.74, undefined, 0.003) };
+}
+
+/**
  * Of a few strokes, the one whose first drop best survives levelling: where the stick lands sets how the
  * pairs' halves beat and how the modes' peaks meet, and a bell brought to its loudness keeps its drop
  * only if the limiter need not take its first ring down (a peaky hit is held, and the drop goes).
@@ -1599,22 +1683,7 @@ function fallingStrike(n: number, loudness: number): Float64Array {
   let bestScore = Number.NEGATIVE_INFINITY;
   for (let k = 0; k < 24; k++) {
     const x = cowbellHit(n, k);
-    // As the kit plays it: in the room, levelled by loudness, limited under the file's peak.
-    const wet = room(x.subarray(0, head));
-    const heard = x.subarray(0, head).map((v, i) => v + 0.14 * (wet[i] as number));
-    let gain = 1;
-    let limited: Float64Array = heard;
-    for (let round = 0; round < 3; round++) {
-      limited = limit(
-        heard.map((v) => v * gain),
-        0.74,
-        undefined,
-        0.003,
-      );
-      gain *= 10 ** ((loudness - momentaryLoudness(limited, RATE)) / 20);
-    }
-    const open = heard.map((v) => v * gain);
-    limited = limit(Float64Array.from(open), 0.74, undefined, 0.003);
+    const { open, limited } = asPlayed(x.subarray(0, head), loudness);
     // Held down at all past its first 10 ms, the bell's first ring sounds level, not struck.
     const held = [1, 1];
     for (let i = 0; i < Math.round(0.05 * RATE); i += block) {
