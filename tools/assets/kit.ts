@@ -1492,8 +1492,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
       clash: true,
     }),
   );
-  // The frame's swing dies as the jingles' ring does: past 150-200 ms the collisions come ever rarer and
-  // fall away faster than the ring they add to, so none stands over what is still sounding.
+  // The frame's swing dies as the jingles' ring does: the collisions go on, ever rarer and weaker, to
+  // 250-300 ms, each a few dB over the moment's ring at most, and past that fall away faster than it.
   const motion = (t: number) => Math.exp(-t / 0.1 - (t / 0.28) ** 2);
   const rate = (t: number) => 170 * Math.exp(-t / 0.25);
   for (let at = 0.012; ; ) {
@@ -1583,7 +1583,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
     1.7,
   );
   // Each crack stands over the sound of the moment by its own size (some hardly, some 10-15 dB), by less
-  // and less once the frame settles (past about 200 ms a crack hides in the ring), and each softer than
+  // and less once the frame settles (past about 300 ms a crack hides in the ring), and each softer than
   // the ones before: the jingles fall back with what is left of the blow's swing.
   const w = Math.round(0.01 * RATE);
   for (const { at, crack, size } of cracks.sort((a, b) => a.at - b.at)) {
