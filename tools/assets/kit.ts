@@ -922,7 +922,7 @@ function snareHit(n: number, strike: number): Float64Array {
   for (let i = 0; i < n; i++) {
     let b = 0;
     let r = 0;
-    // The hit's tension grows with the square of the head's swing: 8 % sharp at the hit, falling as the
+    // The hit's tension grows with the square of the head's swing: 10 % sharp at the hit, falling as the
     // (0,1) mode's energy does, most of it within 20 ms.
     const sharp = 1 + 0.1 * ((amp[0] as number) / amp0) ** 2;
     for (let j = 0; j < count; j++) {
@@ -1828,7 +1828,7 @@ function fallingStrike(n: number, loudness: number): Float64Array {
     // And it is loudest at once: a 1 ms block within 3 dB of the loudest in the first 3 ms.
     const ms = Array.from({ length: 40 }, (_, i) => db(limited, i / 1000, (i + 1) / 1000));
     const late = Math.max(...ms.slice(0, 3)) < Math.max(...ms) - 3;
-    // The clank a part of the hit, not all of it: at most about 40 % of the first 20 ms at 3-8 kHz.
+    // The clank a part of the hit, not all of it: over a fifth of the first 20 ms at 3-8 kHz counts against it.
     const hit = Float64Array.from(x.subarray(0, Math.round(0.02 * RATE)));
     const clank = biquad(
       biquad(biquad(biquad(Float64Array.from(hit), "hp", 3000), "hp", 3000), "lp", 8000),

@@ -47,10 +47,11 @@ const DRUM = 160;
 
 // The levels balance the kit twice over: full band within 4 LU, the floor tom loudest (-11.8 LUFS at the
 // output); and through a phone's speaker, where the drums lose 0.2 to 5 LU and the metal nothing, so the
-// metal sits low enough that the drums stay within 4 LU of it there too. The bass drum and the snare sit
-// lowest: their peaks are high for their loudness, and any louder the limiter would hold them down for
-// the first 50-100 ms, where a real drum falls from the hit. The limiters let go within a few
-// milliseconds: they trim the stick's or beater's first milliseconds and the odd crest after.
+// metal sits low enough that the drums stay within 4 LU of it there too. The snare, the hi-hat and the
+// cowbell sit lowest, the bass drum near them: their peaks are high for their loudness, and any louder
+// the limiter would hold them down for the first 50-100 ms, where a real drum falls from the hit. The
+// limiters let go within a few milliseconds: they trim the stick's or beater's first milliseconds and the
+// odd crest after.
 export const SOUNDS: readonly Sound[] = [
   { key: "bass", kbps: DRUM, release: 0.006, instrument: bass, loudness: -17.9, room: 0.12 },
   { key: "snare", kbps: METAL, release: 0.003, instrument: snare, loudness: -18.3, room: 0.16 },
