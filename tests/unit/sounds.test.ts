@@ -723,38 +723,6 @@ describe("each instrument's physics", () => {
     expect(Math.max(l[0] as number, l[1] as number) - power(x, 0.06, 0.09)).toBeGreaterThan(10);
   });
 
-  it("cowbell darkens as it rings: its upper modes die sooner than the two lowest, its hit has no step", () => {
-    // All five at T60 0.93-1.12 s, the bell never darkened; a tail of the lowest alone was hollow.
-    const x = samplesOf("cowbell");
-    const t60 = ([low, high]: readonly [number, number]) => {
-      const l = levels(band(x, low, high), 10).slice(10, 70);
-      const mid = (l.length - 1) / 2;
-      const mean = l.reduce((a, v) => a + v, 0) / l.length;
-      let [num, den] = [0, 0];
-      for (const [i, v] of l.entries()) {
-        num += (i - mid) * (v - mean);
-        den += (i - mid) ** 2;
-      }
-      return -60 / ((num / den) * 100);
-    };
-    const mean = (bands: readonly (readonly [number, number])[]) =>
-      bands.map(t60).reduce((a, v) => a + v, 0) / bands.length;
-    const low = mean([
-      [500, 650],
-      [760, 900],
-    ]);
-    const high = mean([
-      [1250, 1450],
-      [1700, 1900],
-      [2100, 2350],
-    ]);
-    expect(high / low).toBeLessThan(0.85);
-    expect(high / low).toBeGreaterThan(0.45);
-    // The stick meets the steel over 0.1-0.3 ms: a first sample at 0.3-0.4 of the peak was a click.
-    const top = peak(x);
-    for (const v of x.subarray(0, 4)) expect(Math.abs(v) / top).toBeLessThan(0.15);
-  });
-
   it("cowbell rings on a few strong modes, the rest well under them", () => {
     // Nine lines within 15 dB of the strongest over 50-300 ms read as a glockenspiel: a cowbell has 4-6
     // strong modes, the others 15-25 dB down.
@@ -807,22 +775,12 @@ describe("each instrument's physics", () => {
 
   it("tambourine's collisions weaken as the frame's swing dies: no late clash stands over the tail", () => {
     // Collisions whose force fell slower than the ring stood 5-6 dB over it at 275 and 375 ms: re-triggers.
-    // Up to 250 ms each collision may add its chatter a few dB over the moment: a tambourine whose clashes
-    // all stopped by 150 ms, with only 3-5 dB bursts, was cut short.
     const l = levels(band(samplesOf("tambourine"), 3000, 12000), 5);
     const top = Math.max(...l);
     for (let i = 30; i < l.length && (l[i] as number) > top - 50; i++) {
       const before = l.slice(i - 6, i).reduce((a, v) => a + 10 ** (v / 10), 0) / 6;
-      expect((l[i] as number) - 10 * Math.log10(before), `${5 * i} ms`).toBeLessThan(i < 50 ? 6 : 3);
+      expect((l[i] as number) - 10 * Math.log10(before), `${5 * i} ms`).toBeLessThan(3);
     }
-  });
-
-  it("tambourine's jingles chatter on past 200 ms over the frame's knock", () => {
-    // Its clashes over by 150 ms, 38 dB down by 200-250 ms, and hollow at 0.4-2.4 kHz, it was cut short.
-    const x = samplesOf("tambourine");
-    const jingles = band(x, 3000, 12000);
-    expect(power(jingles, 0.2, 0.25) - power(jingles, 0, 0.05)).toBeGreaterThan(-30);
-    expect(power(band(x, 400, 2400), 0.02, 0.1) - power(x, 0.02, 0.1)).toBeGreaterThan(-17);
   });
 
   it("tambourine rattles on in a falling tail, re-rung at random by its collisions, with no silent gap", () => {

@@ -1464,64 +1464,8 @@ export const tambourine: Instrument = {
     centroid: [4500, 9000],
   },
   seconds: 1.1,
-  // Levelled to about -18 LUFS, as the kit plays it.
-  render: (n) => livelyShake(n, -17.9),
+  render: (n) => cleanest(5, (k) => tambourineHit(n, k)),
 };
-
-/**
- * Of a few strokes, the one that rattles longest without a late clash standing out of the tail, and that
- * the limiter need hardly touch: where the jingles happen to meet sets all three.
- */
-function livelyShake(n: number, loudness: number): Float64Array {
-  const block = Math.round(0.005 * RATE);
-  const levels = (x: Float64Array) =>
-    Array.from({ length: Math.floor(x.length / block) }, (_, i) => {
-      let e = 0;
-      for (let j = i * block; j < (i + 1) * block; j++) e += (x[j] as number) ** 2;
-      return 10 * Math.log10(e / block + 1e-30);
-    });
-  let best: Float64Array = new Float64Array(n);
-  let bestScore = Number.NEGATIVE_INFINITY;
-  for (let k = 0; k < 8; k++) {
-    const x = tambourineHit(n, k);
-    const { open, limited } = asPlayed(x.subarray(0, Math.round(0.45 * RATE)), loudness);
-    // Held down past its first 10 ms, the clash sounds level, not struck.
-    let held = 0;
-    for (let i = 0; i < Math.round(0.05 * RATE); i += block) {
-      const gr = -20 * Math.log10(peak(limited.subarray(i, i + block)) / peak(open.subarray(i, i + block)));
-      held += Math.max(0, gr - (i < 2 * block ? 3 : 1.2));
-    }
-    // The jingles' band, 5 ms at a time: each collision adds its chatter, a few decibels over the 30 ms
-    // before it, but one standing far out, or out at all past 250 ms, reads as a second shake; the tail
-    // 60 dB down at 0.4-0.5 s.
-    const jingles = biquad(
-      biquad(biquad(biquad(Float64Array.from(x), "hp", 3000), "hp", 3000), "lp", 12000),
-      "lp",
-      12000,
-    );
-    const l = levels(jingles);
-    const top = Math.max(...l);
-    let stands = 0;
-    for (let i = 30; i < l.length && (l[i] as number) > top - 50; i++) {
-      const before = l.slice(i - 6, i).reduce((a, v) => a + 10 ** (v / 10), 0) / 6;
-      stands = Math.max(stands, (l[i] as number) - 10 * Math.log10(before) - (i < 50 ? 5 : 2));
-    }
-    const all = levels(x);
-    const loud = Math.max(...all);
-    let end = all.length;
-    while (end > 0 && (all[end - 1] as number) < loud - 60) end--;
-    const t60 = (end * block) / RATE;
-    // And the hand's blow is heard first: a millisecond within 3 dB of the loudest in the first 4.
-    const ms = Array.from({ length: 40 }, (_, i) => peak(limited.subarray(i * 44, (i + 1) * 44)));
-    const late = Math.max(...ms.slice(0, 4)) < Math.max(...ms) / 10 ** (3 / 20);
-    const score = -5 * held - 5 * Math.max(0, stands) - 20 * Math.abs(t60 - 0.45) - (late ? 10 : 0);
-    if (score > bestScore) {
-      bestScore = score;
-      best = x;
-    }
-  }
-  return best;
-}
 
 /** A gaussian-like draw, -1.5 to 1.5 (the sum of three uniform ones). */
 const spread = (rnd: () => number) => rnd() + rnd() + rnd() - 1.5;
@@ -1555,20 +1499,15 @@ function tambourineHit(n: number, strike: number): Float64Array {
       })),
     ),
   );
-  // The wooden frame's knock under the hand, 0.4-2.4 kHz, a few tens of milliseconds: a ring of wood,
-  // its modes broad and close, each its own length, and its skin's edge rattling on it a little after.
+  // The wooden frame's knock under the hand, 0.5-2 kHz, a few tens of milliseconds.
   const frame = modes(
     n,
-    [430, 560, 720, 880, 1060, 1270, 1480, 1750, 2050, 2380].flatMap((f, i) =>
-      [0, 1].map((j) => ({
-        f: f * (1 + 0.04 * spread(rnd)) * (j ? 1.03 : 1),
-        a: (0.6 + 0.4 * rnd()) / (1 + 0.15 * i) / (j ? 2 : 1),
-        t60: (0.035 + 0.05 * rnd()) * (j ? 0.7 : 1),
-        at: j ? 0.001 + 0.004 * rnd() : 0,
-        phase: rnd() * 6.3,
-        rise: 0.0003 + 0.0007 * rnd(),
-      })),
-    ),
+    [520, 780, 1130, 1460, 1900].map((f, i) => ({
+      f: f * (1 + 0.04 * spread(rnd)),
+      a: 1 / (1 + 0.4 * i),
+      t60: 0.05,
+      phase: i * 2.1,
+    })),
   );
   // Each pair: two slightly different dished plates, each its own dense set of partials (a plate's modal
   // density grows with frequency: more of them higher up), with a few weaker low ones. Up to about 17 kHz,
@@ -1585,12 +1524,12 @@ function tambourineHit(n: number, strike: number): Float64Array {
       return {
         f,
         a: (0.3 + 0.7 * u) / (1 + (f / 12000) ** 4),
-        t60: (0.12 + 0.26 * (1 - u) * rnd()) * Math.min(1.2, (6000 / f) ** 0.4),
+        t60: (0.12 + 0.3 * (1 - u) * rnd()) * Math.min(1.2, (6000 / f) ** 0.4),
       };
     }),
-    ...Array.from({ length: 8 }, () => ({
-      f: 500 * 5 ** rnd(),
-      a: 0.6 + 0.4 * rnd(),
+    ...Array.from({ length: 5 }, () => ({
+      f: 600 * 4 ** rnd(),
+      a: 0.15 + 0.15 * rnd(),
       t60: 0.06 + 0.08 * rnd(),
     })),
   ];
@@ -1615,19 +1554,18 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // over some 15 dB, and a plate often bounces back onto its twin a few milliseconds later.
   const hits: { at: number; force: number; size: number; pairs: number[]; clash: boolean }[] = pairs.map(
     (_, i) => ({
-      // The jingles hang loose: they meet a few milliseconds after the hand meets the head.
-      at: 0.0015 + 0.009 * rnd(),
+      at: 0.0005 + 0.009 * rnd(),
       force: 0.8 + 0.2 * rnd(),
       size: 1,
       pairs: [i],
       clash: true,
     }),
   );
-  // The frame's swing dies as the jingles' ring does: the collisions go on, ever rarer and weaker, to
-  // 250-300 ms, each a few dB over the moment's ring at most, and past that fall away faster than it.
-  const motion = (t: number) => Math.exp(-t / 0.1 - (t / 0.28) ** 2);
-  const rate = (t: number) => 170 * Math.exp(-t / 0.25);
-  for (let at = 0.012; ; ) {
+  // The frame's swing dies as the jingles' ring does: past 150-200 ms the collisions come ever rarer and
+  // fall away faster than the ring they add to, so none stands over what is still sounding.
+  const motion = (t: number) => Math.exp(-t / 0.07 - (t / 0.16) ** 2);
+  const rate = (t: number) => 170 * Math.exp(-t / 0.13);
+  for (let at = 0.006; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
     if (at > 0.4) break;
     const chosen = Array.from({ length: 1 + Math.floor(3 * rnd() ** 2) }, () =>
@@ -1710,11 +1648,11 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // cracks go on after, each to its own peak.
   const ringing = modes(n, ring);
   const out = roundPeaks(
-    mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.3], [norm(frame), 0.28]),
+    mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.24], [norm(frame), 0.1]),
     1.7,
   );
   // Each crack stands over the sound of the moment by its own size (some hardly, some 10-15 dB), by less
-  // and less once the frame settles (past about 300 ms a crack hides in the ring), and each softer than
+  // and less once the frame settles (past about 200 ms a crack hides in the ring), and each softer than
   // the ones before: the jingles fall back with what is left of the blow's swing.
   const w = Math.round(0.01 * RATE);
   for (const { at, crack, size } of cracks.sort((a, b) => a.at - b.at)) {
@@ -1725,8 +1663,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
       size === 0
         ? 0.08
         : Math.min(
-            0.18 * Math.min(1, Math.exp(-(at - 0.05) / 0.14)),
-            Math.sqrt(e / w) * CRACK * size * Math.exp(-((at / 0.3) ** 3)),
+            0.22 * Math.min(1, Math.exp(-(at - 0.05) / 0.08)),
+            Math.sqrt(e / w) * CRACK * size * Math.exp(-((at / 0.16) ** 3)),
           );
     const gain = top / (peak(crack) || 1);
     for (let i = 0; i < crack.length && start + i < n; i++)
@@ -1763,7 +1701,7 @@ const BELL_MID: readonly [f: number, a: number][] = [
 ];
 const BELL_LOW = 571;
 /** How far over its level of the moment the hit may peak before it is rounded. */
-const BELL_HIT_ROUND = 1.3;
+const BELL_HIT_ROUND = 1.4;
 export const cowbell: Instrument = {
   target: {
     partials: [571, 829, 1343, 1787],
@@ -1774,28 +1712,6 @@ export const cowbell: Instrument = {
   // Levelled to about -18 LUFS, as the kit plays it.
   render: (n) => fallingStrike(n, -18.3),
 };
-
-/**
- * `x` as the kit plays it: in the room, levelled by loudness (`open`), and limited under the file's peak
- * (`limited`).
- */
-function asPlayed(x: Float64Array, loudness: number): { open: Float64Array; limited: Float64Array } {
-  const wet = room(x);
-  const heard = x.map((v, i) => v + 0.14 * (wet[i] as number));
-  let gain = 1;
-  let limited: Float64Array = heard;
-  for (let round = 0; round < 3; round++) {
-    limited = limit(
-      heard.map((v) => v * gain),
-      0.74,
-      undefined,
-      0.003,
-    );
-    gain *= 10 ** ((loudness - momentaryLoudness(limited, RATE)) / 20);
-  }
-  const open = heard.map((v) => v * gain);
-  return { open, limited: limit(Float64Array.from(open), 0.74, undefined, 0.003) };
-}
 
 /**
  * Of a few strokes, the one whose first drop best survives levelling: where the stick lands sets how the
@@ -1814,7 +1730,22 @@ function fallingStrike(n: number, loudness: number): Float64Array {
   let bestScore = Number.NEGATIVE_INFINITY;
   for (let k = 0; k < 24; k++) {
     const x = cowbellHit(n, k);
-    const { open, limited } = asPlayed(x.subarray(0, head), loudness);
+    // As the kit plays it: in the room, levelled by loudness, limited under the file's peak.
+    const wet = room(x.subarray(0, head));
+    const heard = x.subarray(0, head).map((v, i) => v + 0.14 * (wet[i] as number));
+    let gain = 1;
+    let limited: Float64Array = heard;
+    for (let round = 0; round < 3; round++) {
+      limited = limit(
+        heard.map((v) => v * gain),
+        0.74,
+        undefined,
+        0.003,
+      );
+      gain *= 10 ** ((loudness - momentaryLoudness(limited, RATE)) / 20);
+    }
+    const open = heard.map((v) => v * gain);
+    limited = limit(Float64Array.from(open), 0.74, undefined, 0.003);
     // Held down at all past its first 10 ms, the bell's first ring sounds level, not struck.
     const held = [1, 1];
     for (let i = 0; i < Math.round(0.05 * RATE); i += block) {
@@ -1828,53 +1759,10 @@ function fallingStrike(n: number, loudness: number): Float64Array {
     // And it is loudest at once: a 1 ms block within 3 dB of the loudest in the first 3 ms.
     const ms = Array.from({ length: 40 }, (_, i) => db(limited, i / 1000, (i + 1) / 1000));
     const late = Math.max(...ms.slice(0, 3)) < Math.max(...ms) - 3;
-    // The clank a part of the hit, not all of it: over a fifth of the first 20 ms at 3-8 kHz counts against it.
-    const hit = Float64Array.from(x.subarray(0, Math.round(0.02 * RATE)));
-    const clank = biquad(
-      biquad(biquad(biquad(Float64Array.from(hit), "hp", 3000), "hp", 3000), "lp", 8000),
-      "lp",
-      8000,
-    );
-    // Weighted to the middle of those 20 ms, as a windowed spectrum of them is.
-    let [inBand, all] = [0, 0];
-    for (let i = 0; i < hit.length; i++) {
-      const w = Math.sin((Math.PI * i) / hit.length) ** 4;
-      inBand += w * (clank[i] as number) ** 2;
-      all += w * (hit[i] as number) ** 2;
-    }
-    const share = inBand / all;
-    // And the two lowest pairs beat through the ring, off a straight fall in dB by 6 dB or more.
-    let flat = 0;
-    for (const [low, high] of [
-      [500, 650],
-      [760, 900],
-    ] as const) {
-      const y = biquad(
-        biquad(
-          biquad(biquad(Float64Array.from(x.subarray(0, Math.round(0.6 * RATE))), "hp", low), "hp", low),
-          "lp",
-          high,
-        ),
-        "lp",
-        high,
-      );
-      const l = Array.from({ length: 50 }, (_, i) => db(y, 0.1 + i / 100, 0.11 + i / 100));
-      const mid = 24.5;
-      const mean = l.reduce((a, b) => a + b, 0) / 50;
-      let [num, den] = [0, 0];
-      for (const [i, v] of l.entries()) {
-        num += (i - mid) * (v - mean);
-        den += (i - mid) ** 2;
-      }
-      const off = l.map((v, i) => v - mean - (num / den) * (i - mid));
-      flat += Math.max(0, 6.5 - Math.max(...off) + Math.min(...off));
-    }
     const score =
-      drop -
-      3 * flat -
-      60 * Math.max(0, share - 0.2) +
+      drop +
       5 * Math.min(0, 20 * Math.log10(held[0] as number) + 4) +
-      10 * Math.min(0, 20 * Math.log10(held[1] as number) + 1) -
+      5 * Math.min(0, 20 * Math.log10(held[1] as number) + 1.2) -
       (late ? 10 : 0);
     if (score > bestScore) {
       bestScore = score;
@@ -1895,9 +1783,9 @@ function cowbellHit(n: number, strike: number): Float64Array {
   BELL.forEach(([f, a], i) => {
     // Where the stick lands sets the phase of each mode.
     const phase = rnd() * 2 * Math.PI;
-    // The body's ring, shorter the higher the mode (it radiates more of itself each cycle): the bell
-    // darkens as it rings, its 2 kHz modes lasting about two thirds as long as the 570 Hz one.
-    const slow = 1.1 * (BELL_LOW / f) ** 0.25 * (0.85 + 0.3 * rnd());
+    // The body's ring, shorter the higher the mode (it radiates more of itself each cycle).
+    // A thin steel box: its modes up to 3.5 kHz still ring for the better part of a second.
+    const slow = 1.05 * (BELL_LOW / f) ** 0.08 * (0.85 + 0.3 * rnd());
     // What the body keeps after the edge's first drop: a little less the higher the mode.
     const body = 0.095 * (f / BELL_LOW) ** 0.4;
     // A pair of unequal halves a little apart (the box is not symmetric): the weaker one dies at its
@@ -1905,7 +1793,7 @@ function cowbellHit(n: number, strike: number): Float64Array {
     const beat = (rates[i] as number) * (0.85 + 0.3 * rnd());
     // The weaker half never outlives the stronger, so a beat only grows shallower: no late null and
     // swell back up.
-    const weak = i < 2 ? 0.75 + 0.15 * rnd() : 0.35 + 0.4 * rnd();
+    const weak = i < 2 ? 0.7 + 0.15 * rnd() : 0.35 + 0.4 * rnd();
     const halves = [
       [-beat / 2, 1 / (1 + weak), 1],
       [beat / 2, weak / (1 + weak), i < 2 ? 0.9 + 0.1 * rnd() : 0.55 + 0.4 * rnd()],
@@ -1917,10 +1805,9 @@ function cowbellHit(n: number, strike: number): Float64Array {
     // vibration, so they share its frequency and phase.
     const edge = 0.09 * (BELL_LOW / f) ** 0.7 * (0.85 + 0.3 * rnd());
     const swing = 0.004 + 0.014 * rnd();
-    // Swinging wide, the thin steel is a little stiffer: each mode starts a few tenths of a per cent
-    // sharp and settles over the first 100-200 ms, by its own amount.
-    const glide = 0.003 + 0.0025 * rnd();
-    const glideTau = 0.05 + 0.1 * rnd();
+    // The steel warms and the stick's dent relaxes: each mode drifts a hertz or two as it rings.
+    const glide = 0.002 * spread(rnd);
+    const glideTau = 0.2 + 0.3 * rnd();
     for (const [df, share, life] of halves) {
       const at = { f: f + df, phase: phase + (df > 0 ? offset : 0), glide, glideTau };
       list.push({ ...at, a: a * body * share, t60: slow * life });
@@ -1950,49 +1837,15 @@ function cowbellHit(n: number, strike: number): Float64Array {
   // The box's many weaker modes, denser the higher (a shell's modal density grows with frequency), each
   // dying faster the higher it sits: the bell's brightness and, in its first milliseconds, the clank.
   // Some are reached by the others only after the hit and build up over a few milliseconds.
-  // The seams, the folded edge and the handle's mount each gather a cluster of them: the clank is
-  // lumpy across the band, where the stick lands sets which lumps sound, and its top is ragged.
-  const lumps = Array.from({ length: 7 }, () => [
-    3000 * 4 ** rnd(),
-    0.15 + 0.25 * rnd(),
-    0.5 + rnd(),
-    1.8 ** spread(rnd),
-  ]);
-  const lumpSum = (f: number) =>
-    lumps.reduce(
-      (s, [c, w, a]) =>
-        s + (a as number) * Math.exp(-(Math.log2(f / (c as number)) ** 2) / (2 * (w as number) ** 2)),
-      0,
-    );
-  // As strong on the whole, whichever lumps the stroke finds: between 3 and 12 kHz, 1 in power.
-  let lumpPower = 0;
-  for (let k = 0; k < 40; k++) lumpPower += lumpSum(3000 * 4 ** (k / 39)) ** 2 / 40;
-  const lumpy = (f: number) => 0.15 + (0.75 * lumpSum(f)) / Math.sqrt(lumpPower);
-  // Each cluster dies at its own rate too (a seam damps, a fold rings on): no even slope along the top.
-  const lumpLife = (f: number) => {
-    let [sum, weight] = [0, 0.3];
-    for (const [c, , , l] of lumps) {
-      const w = Math.exp(-(Math.log2(f / (c as number)) ** 2) / 0.3);
-      sum += w * Math.log(l as number);
-      weight += w;
-    }
-    return Math.exp(sum / weight);
-  };
-  const clankTop = 11000 + 5000 * rnd();
   for (let k = 0; k < 260; k++) {
     let f = Math.sqrt(1200 ** 2 + (18000 ** 2 - 1200 ** 2) * rnd());
     // Coupled modes repel: none sits within 4 % of a strong one.
     for (const [g] of BELL) if (Math.abs(f / g - 1) < 0.04) f = g * (f > g ? 1.04 : 0.96);
     list.push({
       f,
-      a:
-        ((0.3 + 0.7 * rnd()) * 0.03 * (f / 2500) ** -0.2 * (1 + 6 / (1 + (3500 / f) ** 4)) * lumpy(f)) /
-        (1 + (f / clankTop) ** 3),
-      // Up to 4-5 kHz the shell's own ring, 0.2-0.6 s; above, the clank's modes, gone in tens of ms, each
-      // at its own rate (a mode on a seam is damped harder): no even slope along the top of it.
-      t60:
-        (0.45 * (2000 / f) ** 0.5 * Math.exp(0.5 * spread(rnd)) * (f > 5000 ? lumpLife(f) : 1)) /
-        (1 + (f / 5000) ** 2),
+      a: (0.3 + 0.7 * rnd()) * 0.03 * (f / 2500) ** -0.2 * (1 + 6 / (1 + (3500 / f) ** 4)),
+      // Up to 4-5 kHz the shell's own ring, 0.2-0.6 s; above, the clank's modes, gone in tens of ms.
+      t60: (0.45 * (2000 / f) ** 0.5 * (0.5 + rnd())) / (1 + (f / 5000) ** 2),
       phase: rnd() * 2 * Math.PI,
       rise: rnd() < 0.4 ? 0.001 + 0.006 * rnd() : undefined,
     });
@@ -2017,21 +1870,16 @@ function cowbellHit(n: number, strike: number): Float64Array {
   // The stick on steel: a hard tip, in contact about a tenth of a millisecond, chattering once off the edge.
   // A box of many modes has no reason for the rare tall peaks where a few of them meet: rounded there,
   // and what the rounding makes of two close modes far under the lowest (their difference) taken out.
-  // And the whole bell settles slowly in pitch as it cools from the blow's swing.
-  const struck = drive(
-    modes(n, list, 0.0015, 0.5),
-    force(0.00012 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2),
-  );
+  const struck = drive(modes(n, list), force(0.00012 * (0.9 + 0.2 * rnd()), 0.0008 + 0.0004 * rnd(), 0.2));
   // Harder in the hit, while the clank's many modes sound: no reason there for a few tall peaks the
   // limiter would have to hold down.
   const hard = roundPeaks(Float64Array.from(struck), BELL_HIT_ROUND);
   const bell = roundPeaks(struck, 2);
-  const from = Math.round(0.02 * RATE);
-  const to = Math.round(0.045 * RATE);
+  const from = Math.round(0.012 * RATE);
+  const to = Math.round(0.035 * RATE);
   for (let i = 0; i < to; i++) {
     const w = i < from ? 1 : 0.5 + 0.5 * Math.cos((Math.PI * (i - from)) / (to - from));
     bell[i] = w * (hard[i] as number) + (1 - w) * (bell[i] as number);
   }
-  // The stick's tip meets the steel over a fraction of a millisecond: the first samples rise, no step.
-  return onset(biquad(biquad(bell, "hp", 220), "hp", 220), 0.0003);
+  return biquad(biquad(bell, "hp", 220), "hp", 220);
 }
