@@ -492,29 +492,6 @@ describe("each instrument's physics", () => {
     expect(top).toBeGreaterThan(buzz - 30);
   });
 
-  it("snare: air over 15 kHz at the stick's hit, fading with the crack rather than after it", () => {
-    const x = samplesOf("snare");
-    const air = band(x, 15000, 19000);
-    const buzz = band(x, 3000, 7000);
-    // 12-30 dB under the buzz at the hit, as the stick's edge reaches it; no top held back for later.
-    const hit = power(air, 0, 0.01) - power(buzz, 0, 0.01);
-    expect(hit).toBeGreaterThan(-30);
-    expect(hit).toBeLessThan(-12);
-    expect(power(air, 0.03, 0.05)).toBeLessThan(power(air, 0, 0.01) - 6);
-  });
-
-  it("snare: once the wires stop, the note dies soon after", () => {
-    const x = samplesOf("snare");
-    // The last 5 ms block within 50 dB of each band's loudest.
-    const end = (y: Float64Array) => {
-      const l = levels(y, 5);
-      const top = Math.max(...l);
-      return l.reduce((last, v, i) => (v >= top - 50 ? i : last), 0) * 0.005;
-    };
-    // Lying on the head, the wires damp it: no bare tone ringing on past the buzz.
-    expect(end(band(x, 100, 300)) - end(band(x, 3000, 9000))).toBeLessThan(0.045);
-  });
-
   it.each(["crash", "splash"])("%s is loudest at the stick's hit, not in a swell after it", (key) => {
     const x = samplesOf(key);
     let at = 0;

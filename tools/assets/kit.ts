@@ -818,13 +818,9 @@ export const floorTom: Instrument = {
 // (0,1) mode, its upper modes shorter; a hard hit starts 4-6 % sharp for the first 10-20 ms; T60 of
 // the whole 0.25-0.6 s; a stick's crack at 1-3 kHz in the first 10-20 ms. The (0,1) mode moves the
 // snare head most, so it drives the wires longest; the snare head's own (0,1), tuned a little off the
-// batter's, beats with it slowly through the tail. As the head's swing falls under what lifts them, the
-// wires rattle unevenly, break up and stop; lying on the head they damp it, so the note dies soon after.
-/**
- * How much faster than the snare head's swing the wires' buzz falls (a power of it): a little slower, as
- * the strands keep slapping while the head's low note carries most of its motion; the top still falls first.
- */
-const WIRE_FALL = -0.12;
+// batter's, beats with it slowly through the tail.
+/** How much faster than the snare head's swing the wires' buzz falls (a power of it): with it, so the tail is no brighter than the hit. */
+const WIRE_FALL = 0.0;
 /** And how much faster again its top, driven by the hardest slaps only. */
 const TOP_FALL = 0.3;
 /** How much of the buzz comes in the slaps on each swing of the head, rather than as a steady hiss. */
@@ -863,18 +859,6 @@ const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] 
   [2640, 0.035, 0.043, 0.1],
   [2950, 0.028, 0.037, 0.1],
 ];
-/**
- * The head's swing (in dB under its first) under which the wires are no longer lifted on every swing,
- * and how far under that they stop: between, they sputter.
- */
-const WIRE_LIFT = -34;
-const WIRE_STOP = 26;
-/** T60 the wires' rubbing adds to the head once they lie on it, seconds. */
-const WIRE_REST = 0.2;
-/** 0 while the wires are lifted on every swing, 1 once they lie still on the head. */
-const resting = (swing: number) =>
-  Math.min(1, Math.max(0, (WIRE_LIFT - 20 * Math.log10(swing + 1e-12)) / WIRE_STOP));
-
 export const snare: Instrument = {
   target: {
     fundamental: [175, 195],
@@ -915,10 +899,6 @@ function snareHit(n: number, strike: number): Float64Array {
   let first = 0;
   for (const [, a, , wires] of SNARE_HEAD) first += a * wires;
   const threshold = 0.02 * first;
-  let restSwing = 0;
-  let restSwing0 = 0;
-  const restHold = Math.exp(-1 / (0.012 * RATE));
-  const restLoss = Math.exp(-1 / (tauOf(WIRE_REST) * RATE));
   for (let i = 0; i < n; i++) {
     let b = 0;
     let r = 0;
@@ -937,10 +917,7 @@ function snareHit(n: number, strike: number): Float64Array {
     snareSide[i] = r / first;
     // The harder the head swings, the more of it the wires take: a fast first fall while they are thrown
     // far, then a slower ring once they only ride along.
-    // Once the head swings too little to lift them, the wires lie on it and rub: the note dies soon after.
-    restSwing = Math.max(Math.abs(r / first), restSwing * restHold);
-    restSwing0 = Math.max(restSwing0, restSwing);
-    const loss = (1 - 0.0002 * Math.sqrt(e) - 0.012 * e) * restLoss ** (resting(restSwing / restSwing0) ** 2);
+    const loss = 1 - 0.0002 * Math.sqrt(e) - 0.006 * e;
     for (let j = 0; j < count; j++) amp[j] = (amp[j] as number) * (k[j] as number) * loss;
     head[i] = b;
   }
@@ -955,12 +932,6 @@ function snareHit(n: number, strike: number): Float64Array {
   let swing = 0;
   let swing0 = 0;
   let slap = 0;
-  const rest = mulberry32(163 + 1000 * strike);
-  let last = 0;
-  let thrown = 1;
-  let on = true;
-  let gate = 1;
-  const glide = 1 - Math.exp(-1 / (0.0007 * RATE));
   const follow = Math.exp(-1 / (0.004 * RATE));
   const hold = Math.exp(-1 / (0.012 * RATE));
   // A slap is over within a millisecond or so: the buzz comes as a burst on each outward swing.
@@ -969,23 +940,12 @@ function snareHit(n: number, strike: number): Float64Array {
     env = Math.max(drive[i] as number, env * follow);
     swing = Math.max(Math.abs(snareSide[i] as number), swing * hold);
     swing0 = Math.max(swing0, swing);
-    // Each outward swing under the lift throws the strands or not: the buzz sputters, then stops.
-    const side = snareSide[i] as number;
-    if (side > 0 && last <= 0) {
-      const lift = 1 - resting(swing / swing0);
-      // Thrown or not, they tend to stay so for a few swings: the buzz breaks up in gaps of 10-30 ms.
-      on = lift >= 1 || (on ? rest() > 0.6 * (1 - lift) : rest() < 0.6 * lift);
-      thrown = on ? (0.6 + 0.5 * rest()) * Math.sqrt(lift) : 0;
-    }
-    last = side;
-    gate += (thrown - gate) * glide;
-    slap = Math.max(Math.max(0, side), slap * ring);
+    slap = Math.max(Math.max(0, snareSide[i] as number), slap * ring);
     // The strands leave the head on its outward swing and slap back as it turns: bursts at its period.
     const burst = SLAP_DEPTH * (slap / (swing + 1e-9)) ** 2 + 1 - SLAP_DEPTH;
-    const g = Math.min(1, gate);
-    const s = swing * (swing / swing0) ** WIRE_FALL * burst * g;
-    wires[i] = (wireNoise[i] as number) * (0.2 * env * g + s);
-    bright[i] = (wireNoise[i] as number) * (0.3 * env * g + s * (swing / swing0) ** TOP_FALL);
+    const s = swing * (swing / swing0) ** WIRE_FALL * burst;
+    wires[i] = (wireNoise[i] as number) * (0.2 * env + s);
+    bright[i] = (wireNoise[i] as number) * (0.3 * env + s * (swing / swing0) ** TOP_FALL);
   }
   const wireBand = snareWires(wires, bright, strike);
   // The snare head moves only once the air between the heads has pushed it, and the wires slap back
@@ -1015,42 +975,8 @@ function snareHit(n: number, strike: number): Float64Array {
   // as one, so the stick's edge stands over it rather than level with it.
   // What the rounding adds up high is rolled off with the wires' own top.
   const bed = biquad(roundPeaks(mix(n, [body, 1.0], [norm(wireBand), 1.1]), 1.7), "lp", 15000, 0.6);
-  // What the give adds up high is rolled off; the stick's air comes over it, and the whole falls away
-  // smoothly over 11-20 kHz: no band held flat up to where the encoder stops.
-  const given = biquad(
-    roundPeaks(mix(n, [bed, 1], [norm(crack), SNARE_CRACK], [norm(tick), 0.04]), SNARE_GIVE),
-    "lp",
-    15000,
-    0.6,
-  );
-  return rollOff(mix(n, [given, 1], [snareAir(n, strike), SNARE_AIR]), 11000, 14, 20000);
-}
-
-/** Where crack and head pile onto one swing the head gives: peaks over this many times the local RMS are rounded. */
-const SNARE_GIVE = 1.45;
-
-/** The air over the crack, against its peak: some 20-30 dB under the 3-7 kHz band at the hit. */
-const SNARE_AIR = 0.6;
-
-/**
- * The stick's edge and the tight head's highest modes, 7-20 kHz: struck all at once, each ringing a few
- * milliseconds (the higher the shorter), so the top is brightest at the hit and gone within 40 ms.
- */
-function snareAir(n: number, strike: number): Float64Array {
-  const rnd = mulberry32(157 + 1000 * strike);
-  const list: Mode[] = [];
-  for (let i = 0; i < 240; i++) {
-    const f = 7000 + 13000 * rnd() ** 0.8;
-    list.push({
-      f,
-      a: (0.3 + 0.7 * rnd()) * (f / 7000) ** 1.8,
-      t60: 0.04 * (0.4 + 1.2 * rnd()) * (7000 / f),
-      phase: rnd() * 2 * Math.PI,
-    });
-  }
-  const out = new Float64Array(n);
-  out.set(onset(norm(modes(Math.min(n, Math.round(0.06 * RATE)), list)), 0.0002));
-  return out;
+  // The whole falls away smoothly over 9-20 kHz, air left at the hit: no band held flat up to where the encoder stops.
+  return rollOff(mix(n, [bed, 1], [norm(crack), SNARE_CRACK], [norm(tick), 0.04]), 9000, 40, 20000);
 }
 
 /** The shell's share of the body, against the head's (0,1) mode. */
@@ -1079,7 +1005,7 @@ function snareShell(n: number, strike: number): Float64Array {
 }
 
 /** The crack over the bed of head and wires, at the hit: 6-10 dB over the wires in its first milliseconds. */
-const SNARE_CRACK = 1.6;
+const SNARE_CRACK = 1.5;
 
 /**
  * A smooth top: flat to `from` Hz, then falling faster and faster, `db` down at `to` (a parabola in dB),
@@ -1133,7 +1059,7 @@ function snareWires(slaps: Float64Array, bright: Float64Array, strike: number): 
   }
   roundPeaks(out, 1.6);
   // A gentle top: the rounding's products rolled off, air left up to the microphone's own.
-  return biquad(biquad(out, "lp", 12000, 0.6), "lp", 14000, 0.6);
+  return biquad(biquad(out, "lp", 10000, 0.6), "lp", 12000, 0.6);
 }
 
 /**
