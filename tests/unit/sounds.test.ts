@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { biquad, limit } from "../../tools/assets/dsp.ts";
 import type { Target } from "../../tools/assets/kit.ts";
 import { momentaryLoudness, peak, phoneBand } from "../../tools/assets/loudness.ts";
-import { finish, RATE, ROOM_TONE_DB, render, SOUNDS, wav, withRoomTone } from "../../tools/assets/sounds.ts";
+import { finish, RATE, render, SOUNDS, wav } from "../../tools/assets/sounds.ts";
 
 interface Made {
   samples: Float64Array;
@@ -130,26 +130,6 @@ describe("synthesised kit", () => {
       expect(peak(beforeFade)).toBeLessThan(top * 10 ** (-60 / 20));
     },
   );
-
-  it("fades into the room's quiet, not into digital silence, and the room adds nothing to the hit", () => {
-    // Under a lone click, what is left is the room: at its level and dark.
-    const quiet = withRoomTone(new Float64Array(RATE).fill(0.5, 0, 1));
-    const rest = power(quiet, 0.1, 0.9) - 20 * Math.log10(0.5);
-    expect(rest).toBeGreaterThan(-ROOM_TONE_DB - 2);
-    expect(rest).toBeLessThan(-ROOM_TONE_DB + 2);
-    expect(power(band(quiet, 150, 300), 0.1, 0.9)).toBeGreaterThan(
-      power(band(quiet, 6000, 12000), 0.1, 0.9) + 6,
-    );
-    const bass = samplesOf("bass");
-    const toned = withRoomTone(bass);
-    const top = peak(bass);
-    const n = toned.length;
-    // The hit, its loudness and the file's first and last samples are the drum's own.
-    expect(toned[0]).toBe(0);
-    expect(toned[n - 1]).toBe(bass[n - 1]);
-    expect(Math.abs(peak(toned) - top)).toBeLessThan(top * 0.002);
-    expect(Math.abs(momentaryLoudness(toned, RATE) - momentaryLoudness(bass, RATE))).toBeLessThan(0.01);
-  });
 
   it("is made the same, byte for byte, on every run", () => {
     const snare = SOUNDS.find((s) => s.key === "snare");

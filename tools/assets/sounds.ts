@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { biquad, limit, mulberry32, noise, peak, RATE, room } from "./dsp.ts";
+import { biquad, limit, mulberry32, peak, RATE, room } from "./dsp.ts";
 import {
   bass,
   cowbell,
@@ -124,45 +124,6 @@ export function finish(
   return { samples: y, loudness: momentaryLoudness(y, RATE), gain };
 }
 
-/** The room's own quiet under every file, this far under its peak, dB: the air and the microphone's hiss. */
-export const ROOM_TONE_DB = 66;
-
-/**
- * Lays the room's tone under a finished sound, as a recording has it: dark (falling 3 dB an octave, and
- * faster above 6 kHz, like the air of a quiet room), at ROOM_TONE_DB under the sound's peak, coming in
- * under the hit and fading out with the file's last 30 ms. A tail then dies into the room, not into
- * digital silence; at about -69 dBFS it is far under anything a listener hears over the kit.
- */
-export function withRoomTone(x: Float64Array, seed = 7): Float64Array {
-  const n = x.length;
-  const white = noise(n, seed);
-  // Pink noise (three one-pole sections whose sum falls 3 dB an octave), darker still above 6 kHz.
-  const tone = new Float64Array(n);
-  let b0 = 0;
-  let b1 = 0;
-  let b2 = 0;
-  for (let i = 0; i < n; i++) {
-    const w = white[i] as number;
-    b0 = 0.99765 * b0 + w * 0.099046;
-    b1 = 0.963 * b1 + w * 0.2965164;
-    b2 = 0.57 * b2 + w * 1.0526913;
-    tone[i] = b0 + b1 + b2 + w * 0.1848;
-  }
-  biquad(tone, "lp", 6000, 0.6);
-  biquad(tone, "hp", 35, 0.7);
-  let energy = 0;
-  for (const v of tone) energy += v * v;
-  const scale = (peak(x) * 10 ** (-ROOM_TONE_DB / 20)) / Math.sqrt(energy / n || 1);
-  const inAt = Math.round(0.002 * RATE);
-  const outAt = Math.round(0.03 * RATE);
-  const y = Float64Array.from(x);
-  for (let i = 1; i < n; i++) {
-    const fade = Math.min(1, i / inAt, (n - 1 - i) / outAt);
-    y[i] = (y[i] as number) + scale * (tone[i] as number) * fade;
-  }
-  return y;
-}
-
 /** 16-bit PCM with triangular dither, so a quiet tail decays into noise rather than into steps. */
 export function wav(x: Float64Array, seed = 1): Buffer {
   const rnd = mulberry32(seed);
@@ -256,7 +217,7 @@ function main(): void {
     let samples: Float64Array = new Float64Array(0);
     let back: Float64Array = new Float64Array(0);
     for (let pass = 0; pass < 3; pass++) {
-      samples = withRoomTone(finish(Float64Array.from(raw), s.loudness, s.release, ceiling).samples);
+      samples = finish(Float64Array.from(raw), s.loudness, s.release, ceiling).samples;
       for (let round = 0; round < 5; round++) {
         writeFileSync(wavPath, wav(samples));
         execFileSync("lame", [
