@@ -822,19 +822,19 @@ export const floorTom: Instrument = {
 /** How much faster than the snare head's swing the wires' buzz falls (a power of it): with it, so the tail is no brighter than the hit. */
 const WIRE_FALL = 0.0;
 /** And how much faster again its top, driven by the hardest slaps only. */
-const TOP_FALL = 0.3;
+const TOP_FALL = 0.8;
 /** How much of the buzz comes in the slaps on each swing of the head, rather than as a steady hiss. */
 const SLAP_DEPTH = 0.6;
 /**
  * The head's own ring against the table's T60s; what the wires take comes on top of it, most while the
  * head swings hard, so it falls fast at first and slower once they only ride along.
  */
-const HEAD_RING = 1.15;
+const HEAD_RING = 1.1;
 const SNARE_HEAD: readonly [f: number, a: number, t60: number, wires: number][] = [
-  [182, 1.0, 0.46, 0.9],
+  [182, 1.0, 0.37, 0.9],
   // The snare head's own (0,1), strong enough that the note swells and sinks as the two beat.
-  [185.5, 0.3, 0.4, 0.9],
-  [278, 0.5, 0.468, 0.4],
+  [185.5, 0.3, 0.36, 0.9],
+  [278, 0.5, 0.42, 0.4],
   [330, 0.75, 0.449, 1],
   [341, 0.45, 0.422, 0.9],
   [403, 0.28, 0.374, 0.5],
@@ -936,6 +936,10 @@ function snareHit(n: number, strike: number): Float64Array {
   const hold = Math.exp(-1 / (0.012 * RATE));
   // A slap is over within a millisecond or so: the buzz comes as a burst on each outward swing.
   const ring = Math.exp(-1 / (0.0012 * RATE));
+  const grainRnd = mulberry32(141 + 1000 * strike);
+  const grainLength = Math.round(0.0015 * RATE);
+  let last = 1;
+  let next = 1;
   for (let i = 0; i < n; i++) {
     env = Math.max(drive[i] as number, env * follow);
     swing = Math.max(Math.abs(snareSide[i] as number), swing * hold);
@@ -944,8 +948,15 @@ function snareHit(n: number, strike: number): Float64Array {
     // The strands leave the head on its outward swing and slap back as it turns: bursts at its period.
     const burst = SLAP_DEPTH * (slap / (swing + 1e-9)) ** 2 + 1 - SLAP_DEPTH;
     const s = swing * (swing / swing0) ** WIRE_FALL * burst;
-    wires[i] = (wireNoise[i] as number) * (0.2 * env + s);
-    bright[i] = (wireNoise[i] as number) * (0.3 * env + s * (swing / swing0) ** TOP_FALL);
+    // Fewer strands slap as the swing shrinks, each on its own: the buzz turns to a grainy rattle.
+    if (i % grainLength === 0) {
+      last = next;
+      next = grainRnd() ** 3 * 4;
+    }
+    const depth = 0.4 * (1 - Math.sqrt(swing / swing0));
+    const grain = 1 - depth + depth * (last + ((next - last) * (i % grainLength)) / grainLength);
+    wires[i] = (wireNoise[i] as number) * (0.2 * env + s * grain);
+    bright[i] = (wireNoise[i] as number) * (0.3 * env + s * grain * (swing / swing0) ** TOP_FALL);
   }
   const wireBand = snareWires(wires, bright, strike);
   // The snare head moves only once the air between the heads has pushed it, and the wires slap back
@@ -974,7 +985,7 @@ function snareHit(n: number, strike: number): Float64Array {
   // Where the head's swing and the wires' slaps pile up they give: the bed under the crack is rounded
   // as one, so the stick's edge stands over it rather than level with it.
   // What the rounding adds up high is rolled off with the wires' own top.
-  const bed = biquad(roundPeaks(mix(n, [body, 1.0], [norm(wireBand), 1.1]), 1.7), "lp", 15000, 0.6);
+  const bed = biquad(roundPeaks(mix(n, [body, 1.0], [norm(wireBand), 1.1]), 1.7), "lp", 16000, 0.6);
   // The whole falls away smoothly over 9-20 kHz, air left at the hit: no band held flat up to where the encoder stops.
   return rollOff(mix(n, [bed, 1], [norm(crack), SNARE_CRACK], [norm(tick), 0.04]), 9000, 40, 20000);
 }
@@ -1059,7 +1070,7 @@ function snareWires(slaps: Float64Array, bright: Float64Array, strike: number): 
   }
   roundPeaks(out, 1.6);
   // A gentle top: the rounding's products rolled off, air left up to the microphone's own.
-  return biquad(biquad(out, "lp", 10000, 0.6), "lp", 12000, 0.6);
+  return biquad(biquad(out, "lp", 11000, 0.6), "lp", 13500, 0.6);
 }
 
 /**
