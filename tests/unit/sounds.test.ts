@@ -702,6 +702,9 @@ describe("each instrument's physics", () => {
   it.each([
     // The jingles' tail mostly under 8 kHz: two thirds of it above would be a sizzle.
     ["tambourine", 8000, 0, 0.1, 0.5, 0, 0.35],
+    // The jingles' low partials and the frame fill 0.5-2.4 kHz as it rings: a ring that started at 2.4 kHz
+    // left a floor there, 0.4-1.3 % of the energy.
+    ["tambourine", 500, 2400, 0.1, 0.3, 0.02, 0.2],
     // The stick's clank: over 8 % of the first 20 ms at 3-8 kHz.
     ["cowbell", 3000, 8000, 0, 0.02, 0.08, 1],
   ] as const)(

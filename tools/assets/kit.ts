@@ -1388,7 +1388,7 @@ export const hiHat: Instrument = {
 // Tambourine, 10" with nine pairs of jingles, struck with the hand: the head's thump (a small damped
 // membrane near 250 Hz, about 100 ms) and the frame's knock; each jingle is a dished, hammered plate with
 // many inharmonic partials, most of the energy at 3-12 kHz, weaker and dying first above, with weaker
-// low modes down to about 600 Hz, ringing with T60 0.15-0.5 s, the two plates of a pair a little apart.
+// low modes down to about 550 Hz, ringing with T60 0.2-0.7 s, the two plates of a pair a little apart.
 // The hit throws all the pairs together in one clash; then they rattle against each other and their pins
 // in collisions that come at random, ever fewer and weaker, for 200-400 ms: each a broadband crack of a
 // millisecond or two, standing 10-20 dB over the tail of the moment while the frame swings and ever less
@@ -1414,7 +1414,7 @@ interface Jingle {
 }
 
 /** How high an early collision's crack of size 1 peaks, against the level of the moment it falls in. */
-const CRACK = 11.7;
+const CRACK = 14;
 /** A crack's length: its modes are gone long before. */
 const CRACK_LEN = Math.round(0.04 * RATE);
 
@@ -1436,13 +1436,13 @@ function tambourineHit(n: number, strike: number): Float64Array {
       })),
     ),
   );
-  // The wooden frame's knock under the hand, 0.5-2 kHz, a few tens of milliseconds.
+  // The wooden frame's knock under the hand, 0.5-2 kHz, each mode gone within 70-110 ms.
   const frame = modes(
     n,
     [520, 780, 1130, 1460, 1900].map((f, i) => ({
       f: f * (1 + 0.04 * spread(rnd)),
       a: 1 / (1 + 0.4 * i),
-      t60: 0.05,
+      t60: 0.07 + 0.04 * rnd(),
       phase: i * 2.1,
     })),
   );
@@ -1452,22 +1452,23 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // rest: the plates are thin and hang loose on their pins, so no line is left alone as a whistle.
   const plateOf = (): Jingle[] => [
     ...Array.from({ length: 40 }, () => {
-      // Most of a small plate's partials that ring at all sit at 3-12 kHz; the few above are weak.
-      const f = 2400 * 7 ** (rnd() ** 0.8);
+      // Most of a small plate's partials that ring at all sit at 3-12 kHz; the few above are weak, and
+      // they thin out smoothly below 3 kHz down to 1.5 kHz: no floor under the ring.
+      const f = 1500 * 11 ** (rnd() ** 0.7);
       // The strongest partials are the ones the pins and the other plate damp hardest: what rings
       // longest is faint, many lines together, no one of them a whistle. The top, radiating most of
       // itself each cycle, dies first.
       const u = rnd();
       return {
         f,
-        a: (0.3 + 0.7 * u) / (1 + (f / 12000) ** 4),
-        t60: (0.12 + 0.3 * (1 - u) * rnd()) * Math.min(1.2, (6000 / f) ** 0.4),
+        a: (0.3 + 0.7 * u) / (1 + (f / 12000) ** 4) / (1 + (2000 / f) ** 2),
+        t60: (0.2 + 0.4 * (1 - u) * rnd()) * Math.min(1.2, (6000 / f) ** 0.4),
       };
     }),
-    ...Array.from({ length: 5 }, () => ({
-      f: 600 * 4 ** rnd(),
-      a: 0.15 + 0.15 * rnd(),
-      t60: 0.06 + 0.08 * rnd(),
+    ...Array.from({ length: 8 }, () => ({
+      f: 550 * 4.5 ** rnd(),
+      a: 0.3 + 0.3 * rnd(),
+      t60: 0.08 + 0.12 * rnd(),
     })),
   ];
   const pairs = Array.from({ length: 9 }, () => {
@@ -1498,17 +1499,18 @@ function tambourineHit(n: number, strike: number): Float64Array {
       clash: true,
     }),
   );
-  // The frame's swing dies as the jingles' ring does: past 150-200 ms the collisions come ever rarer and
-  // fall away faster than the ring they add to, so none stands over what is still sounding.
-  const motion = (t: number) => Math.exp(-t / 0.07 - (t / 0.16) ** 2);
-  const rate = (t: number) => 170 * Math.exp(-t / 0.13);
+  // The frame's swing dies as the jingles' ring does: past 150-200 ms the collisions come ever rarer,
+  // weaker and smaller, out to 300-400 ms, falling away faster than the ring they add to, so none
+  // stands over what is still sounding.
+  const motion = (t: number) => Math.exp(-t / 0.07 - (t / 0.24) ** 2);
+  const rate = (t: number) => 170 * Math.exp(-t / 0.17);
   for (let at = 0.006; ; ) {
     at += -Math.log(1 - rnd()) / rate(at);
     if (at > 0.4) break;
     const chosen = Array.from({ length: 1 + Math.floor(3 * rnd() ** 2) }, () =>
       Math.floor(rnd() * pairs.length),
     );
-    const size = Math.min(1.6, Math.exp(0.8 * spread(rnd)));
+    const size = Math.min(1.6 - 2 * at, Math.exp(0.8 * spread(rnd)));
     const force = 0.8 * (1 - Math.exp(-at / 0.05)) * motion(at) * size;
     hits.push({ at, force, size, pairs: chosen, clash: false });
     for (let back = at; rnd() < 0.4; ) {
@@ -1585,7 +1587,7 @@ function tambourineHit(n: number, strike: number): Float64Array {
   // cracks go on after, each to its own peak.
   const ringing = modes(n, ring);
   const out = roundPeaks(
-    mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.24], [norm(frame), 0.1]),
+    mix(n, [ringing, 0.6 / (peak(ringing) || 1)], [norm(thump), 0.24], [norm(frame), 0.16]),
     1.7,
   );
   // Each crack stands over the sound of the moment by its own size (some hardly, some 10-15 dB), by less
@@ -1600,8 +1602,8 @@ function tambourineHit(n: number, strike: number): Float64Array {
       size === 0
         ? 0.08
         : Math.min(
-            0.22 * Math.min(1, Math.exp(-(at - 0.05) / 0.08)),
-            Math.sqrt(e / w) * CRACK * size * Math.exp(-((at / 0.16) ** 3)),
+            0.3 * Math.min(1, Math.exp(-(at - 0.07) / 0.05)),
+            Math.sqrt(e / w) * CRACK * size * Math.exp(-((at / 0.2) ** 3)),
           );
     const gain = top / (peak(crack) || 1);
     for (let i = 0; i < crack.length && start + i < n; i++)
