@@ -103,6 +103,24 @@ function centroid(x: Float64Array, from: number, to: number): number {
   return num / den;
 }
 
+/** The local maxima of `spectrum` from `low` to `high` Hz (0.2 % steps), as [Hz, its level]. */
+function spectralPeaks(
+  x: Float64Array,
+  low: number,
+  high: number,
+  from: number,
+  to: number,
+): [number, number][] {
+  const peaks: [number, number][] = [];
+  let [a, b] = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
+  for (let g = low; g < high; g *= 1.002) {
+    const c = spectrum(x, g, from, to);
+    if (b > a && b >= c) peaks.push([g / 1.002, b]);
+    [a, b] = [b, c];
+  }
+  return peaks;
+}
+
 // Rendering the whole kit takes seconds (the crash alone is hundreds of partials over six seconds).
 beforeAll(() => {
   for (const s of SOUNDS) {
@@ -658,13 +676,7 @@ describe("each instrument's physics", () => {
     expect(Math.abs(f2 / f1 - 1.5)).toBeGreaterThan(0.03);
     // The five strongest lines of the ring at 0.5-3.5 kHz (a pair's two halves counted once): no two of
     // them within 2.5 % of a whole-number ratio.
-    const peaks: [number, number][] = [];
-    let [a, b] = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
-    for (let g = 500; g < 3500; g *= 1.002) {
-      const c = spectrum(x, g, 0.02, 0.5);
-      if (b > a && b >= c) peaks.push([g / 1.002, b]);
-      [a, b] = [b, c];
-    }
+    const peaks = spectralPeaks(x, 500, 3500, 0.02, 0.5);
     const strong: number[] = [];
     for (const [g] of peaks.sort((p, q) => q[1] - p[1]))
       if (strong.length < 5 && strong.every((h) => Math.abs(g / h - 1) > 0.03)) strong.push(g);
@@ -684,13 +696,7 @@ describe("each instrument's physics", () => {
     // Nine lines within 15 dB of the strongest over 50-300 ms read as a glockenspiel: a cowbell has 4-6
     // strong modes, the others 15-25 dB down.
     const x = samplesOf("cowbell");
-    const peaks: [number, number][] = [];
-    let [a, b] = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
-    for (let g = 400; g < 4000; g *= 1.002) {
-      const c = spectrum(x, g, 0.05, 0.3);
-      if (b > a && b >= c) peaks.push([g / 1.002, b]);
-      [a, b] = [b, c];
-    }
+    const peaks = spectralPeaks(x, 400, 4000, 0.05, 0.3);
     const top = Math.max(...peaks.map((p) => p[1]));
     const strong: number[] = [];
     for (const [g, p] of peaks.sort((p, q) => q[1] - p[1]))

@@ -27,7 +27,7 @@ import {
   tauOf,
 } from "./dsp.ts";
 import { momentaryLoudness, phoneBand } from "./loudness.ts";
-import { cymbalModes, pulses, ringPlate } from "./metal.ts";
+import { cymbalModes, type PlateMode, pulses, ringPlate } from "./metal.ts";
 import { drive, force } from "./strike.ts";
 
 export interface Target {
@@ -143,19 +143,30 @@ function membraneModes(d: DrumMake): Mode[] {
  * higher than the ring after them, and that ring `ringRoom` times higher than its energy alone allows.
  */
 function cleanest(tries: number, make: (k: number) => Float64Array, hitRoom = 1, ringRoom = 1): Float64Array {
-  let best = make(0);
-  let bestCrest = Number.POSITIVE_INFINITY;
   const ten = Math.round(0.01 * RATE);
-  for (let k = 0; k < tries; k++) {
-    const x = k === 0 ? best : make(k);
+  return bestOf(tries, make, (x) => {
     const w = x.subarray(0, Math.round(0.4 * RATE));
     let e = 0;
     for (const v of w) e += v * v;
-    const crest =
-      Math.max(peak(w.subarray(0, ten)) / hitRoom, peak(w.subarray(ten)) / ringRoom) /
-      Math.sqrt(e / w.length);
-    if (crest < bestCrest) {
-      bestCrest = crest;
+    return (
+      Math.max(peak(w.subarray(0, ten)) / hitRoom, peak(w.subarray(ten)) / ringRoom) / Math.sqrt(e / w.length)
+    );
+  });
+}
+
+/** Of `tries` strikes (`make(k)`), the one that costs least; the first of equals. */
+function bestOf(
+  tries: number,
+  make: (k: number) => Float64Array,
+  cost: (x: Float64Array) => number,
+): Float64Array {
+  let best = make(0);
+  let bestCost = cost(best);
+  for (let k = 1; k < tries; k++) {
+    const x = make(k);
+    const c = cost(x);
+    if (c < bestCost) {
+      bestCost = c;
       best = x;
     }
   }
@@ -304,25 +315,18 @@ function loudest(tries: number, make: (k: number) => Float64Array, late = 0, fro
   const ten = Math.round(0.01 * RATE);
   const after = Math.round(from * RATE);
   const db = (v: number) => 20 * Math.log10(v || 1e-12);
-  let best = make(0);
-  let bestScore = Number.POSITIVE_INFINITY;
-  for (let k = 0; k < tries; k++) {
-    const x = k === 0 ? best : make(k);
+  return bestOf(tries, make, (x) => {
     const full = momentaryLoudness(x, RATE);
-    const score =
+    return (
       Math.max(
         db(peak(x.subarray(0, ten))) - 2.5,
         db(peak(x.subarray(ten))),
         db(peak(x.subarray(after))) + late,
       ) -
       full +
-      (full - momentaryLoudness(phoneBand(x, RATE), RATE));
-    if (score < bestScore) {
-      bestScore = score;
-      best = x;
-    }
-  }
-  return best;
+      (full - momentaryLoudness(phoneBand(x, RATE), RATE))
+    );
+  });
 }
 
 // The kick's layers: levels against the note's first swing, the felt's slap (T60 at its lowest mode, how
@@ -1111,6 +1115,37 @@ const topRollOff = (f: number) => (f > 15000 ? (f / 15000) ** -4 : 1);
 // The stick's strike over the crash's wash.
 const STRIKE = 2;
 
+/**
+ * A plate's modes near the stick, rung mostly in phase and gone within tens of milliseconds: the strike
+ * over the wash, strongest at `peakAt` Hz and falling as f^-`fallAbove` above it.
+ */
+function stickPing(
+  seed: number,
+  low: number,
+  high: number,
+  count: number,
+  peakAt: number,
+  fallAbove: number,
+  t60: (f: number) => number,
+): PlateMode[] {
+  return cymbalModes({
+    seed,
+    low,
+    high,
+    count,
+    logShare: 0.3,
+    struck: (f) => (f < peakAt ? (f / peakAt) ** 0.3 : (f / peakAt) ** -fallAbove) * topRollOff(f),
+    fed: () => 0,
+    rise: () => 0,
+    fall: () => 1,
+    t60,
+    scatter: 0.4,
+    twins: 0,
+    inPhase: 0.5,
+    spread: 0.0003,
+  });
+}
+
 export const crash: Instrument = {
   target: {
     t60: [3, 5],
@@ -1151,22 +1186,7 @@ export const crash: Instrument = {
       driftRate: 0.08,
     });
     // The strike: the modes near the stick, rung mostly in phase, gone within 30-60 ms.
-    const ping = cymbalModes({
-      seed: 147,
-      low: 1800,
-      high: 15000,
-      count: 260,
-      logShare: 0.3,
-      struck: (f) => (f < 4000 ? (f / 4000) ** 0.3 : (f / 4000) ** -0.7) * topRollOff(f),
-      fed: () => 0,
-      rise: () => 0,
-      fall: () => 1,
-      t60: (f) => 0.06 * (f / 4000) ** -0.4,
-      scatter: 0.4,
-      twins: 0,
-      inPhase: 0.5,
-      spread: 0.0003,
-    });
+    const ping = stickPing(147, 1800, 15000, 260, 4000, 0.7, (f) => 0.06 * (f / 4000) ** -0.4);
     const hit = [pulses(n, [[0, 0.0001, 1]])];
     const wash = roundPeaks(ringPlate(n, list, hit, 142), 2.6);
     const tick = ringPlate(n, ping, hit, 148);
@@ -1244,22 +1264,7 @@ export const splash: Instrument = {
       shimmer: 0.3,
     });
     // The ping: the edge's modes near the stick, mostly in phase, gone within a few milliseconds.
-    const ping = cymbalModes({
-      seed: 157,
-      low: 1200,
-      high: 14000,
-      count: 200,
-      logShare: 0.3,
-      struck: (f) => (f < 3500 ? (f / 3500) ** 0.3 : (f / 3500) ** -1) * topRollOff(f),
-      fed: () => 0,
-      rise: () => 0,
-      fall: () => 1,
-      t60: (f) => 0.03 * (f / 6000) ** -0.5,
-      scatter: 0.4,
-      twins: 0,
-      inPhase: 0.5,
-      spread: 0.0003,
-    });
+    const ping = stickPing(157, 1200, 14000, 200, 3500, 1, (f) => 0.03 * (f / 6000) ** -0.5);
     const hit = [pulses(n, [[0, 0.0001, 1]])];
     const wash = roundPeaks(ringPlate(n, [...ring, ...body], hit, 152), 1.7);
     const tick = ringPlate(n, ping, hit, 158);
@@ -1665,50 +1670,48 @@ function fallingStrike(n: number, loudness: number): Float64Array {
   };
   const head = Math.round(0.45 * RATE);
   const block = Math.round(0.005 * RATE);
-  let best: Float64Array = new Float64Array(n);
-  let bestScore = Number.NEGATIVE_INFINITY;
-  for (let k = 0; k < 24; k++) {
-    const x = cowbellHit(n, k);
-    // As the kit plays it: in the room, levelled by loudness, limited under the file's peak.
-    const wet = room(x.subarray(0, head));
-    const heard = x.subarray(0, head).map((v, i) => v + 0.14 * (wet[i] as number));
-    let gain = 1;
-    let limited: Float64Array = heard;
-    for (let round = 0; round < 3; round++) {
-      limited = limit(
-        heard.map((v) => v * gain),
-        0.74,
-        undefined,
-        0.003,
+  // The stroke that scores highest: the lowest cost is the score's negative.
+  return bestOf(
+    24,
+    (k) => cowbellHit(n, k),
+    (x) => {
+      // As the kit plays it: in the room, levelled by loudness, limited under the file's peak.
+      const wet = room(x.subarray(0, head));
+      const heard = x.subarray(0, head).map((v, i) => v + 0.14 * (wet[i] as number));
+      let gain = 1;
+      let limited: Float64Array = heard;
+      for (let round = 0; round < 3; round++) {
+        limited = limit(
+          heard.map((v) => v * gain),
+          0.74,
+          undefined,
+          0.003,
+        );
+        gain *= 10 ** ((loudness - momentaryLoudness(limited, RATE)) / 20);
+      }
+      const open = heard.map((v) => v * gain);
+      limited = limit(Float64Array.from(open), 0.74, undefined, 0.003);
+      // Held down at all past its first 10 ms, the bell's first ring sounds level, not struck.
+      const held = [1, 1];
+      for (let i = 0; i < Math.round(0.05 * RATE); i += block) {
+        const k = i < 2 * block ? 0 : 1;
+        held[k] = Math.min(
+          held[k] as number,
+          peak(limited.subarray(i, i + block)) / peak(open.subarray(i, i + block)),
+        );
+      }
+      const drop = Math.max(db(limited, 0, 0.01), db(limited, 0.01, 0.02)) - db(limited, 0.06, 0.09);
+      // And it is loudest at once: a 1 ms block within 3 dB of the loudest in the first 3 ms.
+      const ms = Array.from({ length: 40 }, (_, i) => db(limited, i / 1000, (i + 1) / 1000));
+      const late = Math.max(...ms.slice(0, 3)) < Math.max(...ms) - 3;
+      return -(
+        drop +
+        5 * Math.min(0, 20 * Math.log10(held[0] as number) + 4) +
+        5 * Math.min(0, 20 * Math.log10(held[1] as number) + 1.2) -
+        (late ? 10 : 0)
       );
-      gain *= 10 ** ((loudness - momentaryLoudness(limited, RATE)) / 20);
-    }
-    const open = heard.map((v) => v * gain);
-    limited = limit(Float64Array.from(open), 0.74, undefined, 0.003);
-    // Held down at all past its first 10 ms, the bell's first ring sounds level, not struck.
-    const held = [1, 1];
-    for (let i = 0; i < Math.round(0.05 * RATE); i += block) {
-      const k = i < 2 * block ? 0 : 1;
-      held[k] = Math.min(
-        held[k] as number,
-        peak(limited.subarray(i, i + block)) / peak(open.subarray(i, i + block)),
-      );
-    }
-    const drop = Math.max(db(limited, 0, 0.01), db(limited, 0.01, 0.02)) - db(limited, 0.06, 0.09);
-    // And it is loudest at once: a 1 ms block within 3 dB of the loudest in the first 3 ms.
-    const ms = Array.from({ length: 40 }, (_, i) => db(limited, i / 1000, (i + 1) / 1000));
-    const late = Math.max(...ms.slice(0, 3)) < Math.max(...ms) - 3;
-    const score =
-      drop +
-      5 * Math.min(0, 20 * Math.log10(held[0] as number) + 4) +
-      5 * Math.min(0, 20 * Math.log10(held[1] as number) + 1.2) -
-      (late ? 10 : 0);
-    if (score > bestScore) {
-      bestScore = score;
-      best = x;
-    }
-  }
-  return best;
+    },
+  );
 }
 
 function cowbellHit(n: number, strike: number): Float64Array {
